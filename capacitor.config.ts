@@ -1,0 +1,13 @@
+import type { CapacitorConfig } from "@capacitor/cli";
+
+const config: CapacitorConfig = {
+  appId: "com.tavrin.app",
+  appName: "Tavrin",
+  webDir: "dist",
+  android: { allowMixedContent: false },
+  plugins: {
+    Keyboard: { resize: "body" },
+  },
+};
+
+export default config;

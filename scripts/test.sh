@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Sets up and runs every test: typecheck, lint, unit and component tests, end-to-end tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup-system.sh
+bash scripts/setup-node.sh
+exec npm test --silent

@@ -1,0 +1,98 @@
+// Settings of the build: every built-in key and account identifier comes from import.meta.env
+// (development values in .env.development, which the stand-in server reads too).
+
+function read(name: string, fallback = ""): string {
+  const env = import.meta.env as Record<string, string | boolean | undefined>;
+  const v = env[name];
+  return typeof v === "string" ? v : fallback;
+}
+
+function pageOrigin(): string {
+  if (typeof window !== "undefined" && window.location && /^https?:$/.test(window.location.protocol)) {
+    return window.location.origin;
+  }
+  return "http://127.0.0.1";
+}
+
+/** An absolute http(s) address, or a relative one resolved against the page's origin. */
+export function resolveHttpBase(value: string): string {
+  if (/^https?:\/\//.test(value)) return value.endsWith("/") ? value : `${value}/`;
+  const url = new URL(value || "/", `${pageOrigin()}/`).toString();
+  return url.endsWith("/") ? url : `${url}/`;
+}
+
+/** An absolute ws(s) address, or a relative one resolved against the page's origin with the matching scheme. */
+export function resolveSocketUrl(value: string): string {
+  if (/^wss?:\/\//.test(value)) return value;
+  const http = new URL(value || "/", `${pageOrigin()}/`);
+  http.protocol = http.protocol === "https:" ? "wss:" : "ws:";
+  return http.toString();
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+
+/** The push channel must be encrypted unless it stays on this machine. */
+export function isAllowedSocketUrl(url: string): boolean {
+  try {
+    const u = new URL(url);
+    if (u.protocol === "wss:") return true;
+    return u.protocol === "ws:" && LOOPBACK.test(u.hostname);
+  } catch {
+    return false;
+  }
+}
+
+export const Settings = {
+  get appName(): string {
+    return read("VITE_APP_NAME", "Tavrin");
+  },
+  get apiBaseUrl(): string {
+    return resolveHttpBase(read("VITE_API_BASE_URL", "api/"));
+  },
+  get socketUrl(): string {
+    return resolveSocketUrl(read("VITE_SOCKET_URL", "ws/"));
+  },
+  get aesKey(): string {
+    return read("VITE_AES_KEY");
+  },
+  get aesIv(): string {
+    return read("VITE_AES_IV");
+  },
+  get deadMobile(): string {
+    return read("VITE_DEAD_MOBILE");
+  },
+  get serviceUserId(): number {
+    return Number.parseInt(read("VITE_SERVICE_USER_ID", "1320"), 10) || 1320;
+  },
+  get trtcSdkAppId(): number {
+    return Number.parseInt(read("VITE_TRTC_SDK_APP_ID", "0"), 10) || 0;
+  },
+  get trtcSecretKey(): string {
+    return read("VITE_TRTC_SECRET_KEY");
+  },
+  get amapAndroidKey(): string {
+    return read("VITE_AMAP_ANDROID_KEY");
+  },
+  get jpushAppKey(): string {
+    return read("VITE_JPUSH_APP_KEY");
+  },
+  get buglyAppId(): string {
+    return read("VITE_BUGLY_APP_ID");
+  },
+  get wechatAppId(): string {
+    return read("VITE_WECHAT_APP_ID");
+  },
+  get updateHosts(): string[] {
+    return read("VITE_UPDATE_HOSTS")
+      .split(",")
+      .map((s) => s.trim())
+      .filter(Boolean);
+  },
+  get fontFamily(): string {
+    return read("VITE_FONT_FAMILY", "anzhuoxiuzheng");
+  },
+  get isDevBuild(): boolean {
+    // Development pages (gallery, payment chooser) exist only in builds that ask for them.
+    return read("VITE_DEV_TOOLS") === "1";
+  },
+};

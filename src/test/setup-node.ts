@@ -1,0 +1,2 @@
+// Node-environment tests: nothing global yet.
+export {};
