@@ -1,0 +1,27 @@
+// Standard Base64 with padding over bytes. atob/btoa work on binary strings, so bytes are moved in chunks
+// to keep large replies off the argument-count limit of String.fromCharCode.
+
+const CHUNK = 0x8000;
+const STRICT = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
+  }
+  return btoa(binary);
+}
+
+/** The bytes of a padded Base64 text, or undefined when the text is not one. */
+export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> | undefined {
+  if (!STRICT.test(text)) return undefined;
+  let binary: string;
+  try {
+    binary = atob(text);
+  } catch {
+    return undefined;
+  }
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}

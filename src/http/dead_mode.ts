@@ -1,0 +1,11 @@
+import { Settings } from "@/platform/settings";
+import { Globals } from "@/utils/globals";
+
+/**
+ * Canned-data mode: the signed-in user's mobile equals the configured number. Never while the user is not
+ * loaded (mobile ""), even if the setting is empty. `SetHandle.judgeDead` answers with this.
+ */
+export function judgeDead(): boolean {
+  const mobile = Globals.userMobile;
+  return mobile !== "" && mobile === Settings.deadMobile;
+}
