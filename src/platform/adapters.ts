@@ -1,0 +1,105 @@
+import { Capacitor } from "@capacitor/core";
+import { BrowserSystemBack } from "./back/browser_system_back";
+import { NativeSystemBack } from "./back/native_system_back";
+import { SimulatedSystemBack } from "./back/simulated_system_back";
+import type { SystemBack } from "./back/system_back";
+import type { CrashReporter } from "./crash/crash_reporter";
+import { SimulatedCrashReporter } from "./crash/simulated_crash_reporter";
+
+/** What kind of implementation serves an adapter. */
+export type AdapterKind = "native" | "browser" | "simulated";
+/** Where the app runs: inside the phone's shell, or a plain web page (a browser, or node in tests). */
+export type PlatformName = "native" | "web";
+
+/**
+ * How to build one adapter. On the phone the native implementation is taken, else the browser one, else the
+ * simulated one; in a web page the browser one (when a window exists), else the simulated one.
+ */
+export interface AdapterSpec<T> {
+  native?: () => T;
+  browser?: () => T;
+  simulated?: () => T;
+}
+
+function adapter<T>(spec: AdapterSpec<T>): AdapterSpec<T> {
+  return spec;
+}
+
+/** Every adapter of the app, one line each. */
+const specs = {
+  crash: adapter<CrashReporter>({ simulated: () => new SimulatedCrashReporter() }),
+  back: adapter<SystemBack>({
+    native: () => new NativeSystemBack(),
+    browser: () => new BrowserSystemBack(),
+    simulated: () => new SimulatedSystemBack(),
+  }),
+};
+
+export type AdapterName = keyof typeof specs;
+export type AdapterMap = { [K in AdapterName]: (typeof specs)[K] extends AdapterSpec<infer T> ? T : never };
+
+interface Picked<K extends AdapterName> {
+  readonly impl: AdapterMap[K];
+  readonly kind: AdapterKind | "test";
+}
+
+let platform: PlatformName | undefined;
+const picked = new Map<AdapterName, Picked<AdapterName>>();
+
+function detectPlatform(): PlatformName {
+  try {
+    return Capacitor.isNativePlatform() ? "native" : "web";
+  } catch {
+    return "web";
+  }
+}
+
+function choose<K extends AdapterName>(name: K, on: PlatformName): Picked<K> {
+  const spec = specs[name] as AdapterSpec<AdapterMap[K]>;
+  const hasWindow = typeof window !== "undefined";
+  const order: AdapterKind[] = on === "native" ? ["native", "browser", "simulated"] : ["browser", "simulated"];
+  for (const kind of order) {
+    const make = spec[kind];
+    if (!make || (kind === "browser" && !hasWindow)) continue;
+    return { impl: make(), kind };
+  }
+  throw new Error(`no implementation of the "${name}" adapter for ${on}`);
+}
+
+/** Picks every adapter once, at start-up. Later calls keep what was picked. */
+export function initAdapters(on: PlatformName = detectPlatform()): void {
+  platform ??= on;
+  for (const name of Object.keys(specs) as AdapterName[]) getAdapter(name);
+}
+
+export function getAdapter<K extends AdapterName>(name: K): AdapterMap[K] {
+  let p = picked.get(name) as Picked<K> | undefined;
+  if (!p) {
+    platform ??= detectPlatform();
+    p = choose(name, platform);
+    picked.set(name, p);
+  }
+  return p.impl;
+}
+
+/** Which kind serves the adapter (picking it if needed). */
+export function adapterKind(name: AdapterName): AdapterKind | "test" {
+  getAdapter(name);
+  return picked.get(name)!.kind;
+}
+
+export function currentPlatform(): PlatformName {
+  platform ??= detectPlatform();
+  return platform;
+}
+
+/** Swaps one adapter (tests). */
+export function setAdapterForTest<K extends AdapterName>(name: K, impl: AdapterMap[K]): void {
+  picked.set(name, { impl, kind: "test" });
+}
+
+/** Forgets every pick and swap; the next use picks again, on `on` when given (tests). */
+export function resetAdaptersForTest(on?: PlatformName): void {
+  picked.clear();
+  platform = on;
+}

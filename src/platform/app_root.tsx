@@ -1,0 +1,67 @@
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { OverlayHost } from "@/dialogs/overlay_host";
+import { CrashBoundary } from "./crash/crash_boundary";
+import { NavigatorView } from "./page/navigator_view";
+import { NavigatorContext } from "./page/page_context";
+import type { PageNavigator } from "./page/page_navigator";
+import "./app_root.css";
+
+/**
+ * The first frames after a cold start can lay the root out with no width: nothing is built until the width is
+ * known. Where no layout is observable (no ResizeObserver) the root builds at once.
+ */
+function useHasWidth(): [RefObject<HTMLDivElement | null>, boolean] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [ready, setReady] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || ready) return;
+    if (el.getBoundingClientRect().width > 0 || typeof ResizeObserver === "undefined") {
+      setReady(true);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      if (entries.some((e) => e.contentRect.width > 0)) {
+        observer.disconnect();
+        setReady(true);
+      }
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ready]);
+  return [ref, ready];
+}
+
+function RootFallback() {
+  return (
+    <div
+      role="alert"
+      style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", gap: 16 }}
+    >
+      <span>出错了</span>
+      <button type="button" onClick={() => window.location.reload()}>
+        重新加载
+      </button>
+    </div>
+  );
+}
+
+/** The app root: the page stack with the overlay host above it, each behind its own error boundary. */
+export function AppRoot({ navigator, children }: { navigator: PageNavigator; children?: ReactNode }) {
+  const [ref, ready] = useHasWidth();
+  return (
+    <div ref={ref} className="tv-app" data-testid="tv-app">
+      {ready && (
+        <NavigatorContext.Provider value={navigator}>
+          <CrashBoundary where="app root" fallback={() => <RootFallback />}>
+            <NavigatorView />
+          </CrashBoundary>
+          <CrashBoundary where="overlay host" fallback={() => null}>
+            <OverlayHost />
+          </CrashBoundary>
+          {children}
+        </NavigatorContext.Provider>
+      )}
+    </div>
+  );
+}
