@@ -1,0 +1,114 @@
+// The in-process notice bus: a name, one optional payload, observers called synchronously in the order
+// they registered.
+
+export type NoticeObserver = (payload?: unknown) => void;
+
+// The notice names in use. Every name but the last two begins with "Notice".
+export const NoticeAPPResumed = "NoticeAPPResumed";
+export const NoticeSocketStatus = "NoticeSocketStatus";
+export const NoticeVideoStart = "NoticeVideoStart";
+export const NoticeVideoClose = "NoticeVideoClose";
+export const NoticeVoiceStart = "NoticeVoiceStart";
+export const NoticeVoiceClose = "NoticeVoiceClose";
+export const NoticeVideoWarn = "NoticeVideoWarn";
+export const NoticeChatRefresh = "NoticeChatRefresh";
+export const NoticeChatWindowRefresh = "NoticeChatWindowRefresh";
+export const NoticeHomeRefresh = "NoticeHomeRefresh";
+export const NoticeDynamicRefresh = "NoticeDynamicRefresh";
+export const NoticeGetGift = "NoticeGetGift";
+export const NoticeLeftTimeUpdate = "NoticeLeftTimeUpdate";
+export const NoticeRechargeDone = "NoticeRechargeDone";
+export const NoticeHideKeybord = "NoticeHideKeybord";
+export const NoticeVoiceComplete = "NoticeVoiceComplete";
+export const NoticeVoiceStopAll = "NoticeVoiceStopAll";
+export const NoticeSaveBeauty = "NoticeSaveBeauty";
+/** Posted with 1 by every named push so that playing videos pause. */
+export const StoreVideoPause = "StoreVideoPause";
+/** A running call was ended to take a waiting one. */
+export const JDJKLJFLJFKDJSLFD = "JDJKLJFLJFKDJSLFD";
+
+/** One observer record. */
+export class RCNotificationModel {
+  /** Set once the record leaves the list, so a post already under way skips it. */
+  removed = false;
+
+  constructor(
+    readonly postName: string,
+    readonly notification: NoticeObserver,
+    readonly key?: unknown,
+  ) {}
+}
+
+function reportObserverError(name: string, error: unknown): void {
+  // One failing observer must not keep the others from their notice, nor break the poster. Where the
+  // platform offers reportError the failure reaches the window's error listeners (the crash reporter).
+  const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
+  if (typeof report === "function") {
+    try {
+      report(error);
+      return;
+    } catch {
+      // fall through to the console
+    }
+  }
+  console.error(`observer of ${name} failed`, error);
+}
+
+export class NotificationCenter {
+  private static instance: NotificationCenter | undefined;
+
+  static _getInstance(): NotificationCenter {
+    NotificationCenter.instance ??= new NotificationCenter();
+    return NotificationCenter.instance;
+  }
+
+  private records: RCNotificationModel[] = [];
+
+  /** Appends a record; the same function may be added any number of times, each record is called. */
+  addObserver(name: string, notification: NoticeObserver, { key }: { key?: unknown } = {}): void {
+    if (typeof notification !== "function") return;
+    this.records.push(new RCNotificationModel(name, notification, key));
+  }
+
+  /**
+   * Calls every record of `name` in registration order. The post walks the list as it stood when the post
+   * began: a record added during the post is first called by the next post, and a record removed during the
+   * post (by itself or by an earlier observer) is not called any more.
+   */
+  postNotification(name: string, payload?: unknown): void {
+    const snapshot = this.records.slice();
+    for (const record of snapshot) {
+      if (record.removed || record.postName !== name) continue;
+      try {
+        record.notification(payload);
+      } catch (error) {
+        reportObserverError(name, error);
+      }
+    }
+  }
+
+  /** Removes every record of that name, whoever registered it. */
+  removeNotification(name: string): void {
+    this.removeWhere((r) => r.postName === name);
+  }
+
+  /** Removes every record owned by `key`. No key removes nothing: it must not take the keyless records. */
+  removeOfKey(key: unknown): void {
+    if (key === undefined || key === null) return;
+    this.removeWhere((r) => r.key === key);
+  }
+
+  /** The number of records of `name` (all names when omitted). */
+  observerCount(name?: string): number {
+    return name === undefined ? this.records.length : this.records.filter((r) => r.postName === name).length;
+  }
+
+  private removeWhere(test: (r: RCNotificationModel) => boolean): void {
+    const kept: RCNotificationModel[] = [];
+    for (const r of this.records) {
+      if (test(r)) r.removed = true;
+      else kept.push(r);
+    }
+    this.records = kept;
+  }
+}
