@@ -1,0 +1,55 @@
+import { AssetImage } from "../dialog_parts";
+import { useOverlayHandle } from "../overlay_handle";
+
+export interface LevelUpAlertProps {
+  /** The new level. */
+  number: number;
+}
+
+/** The level-up pop-up; its close icon is its only action. */
+export function LevelUpAlert({ number }: LevelUpAlertProps) {
+  const handle = useOverlayHandle();
+  return (
+    <div data-testid="LevelUpAlert" style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 15 }}>
+      {number === 0 ? null : (
+        <div style={{ position: "relative", width: 300, height: 400, maxWidth: "90vw" }}>
+          <AssetImage
+            src="assets/image/shengji.png"
+            width="100%"
+            height="100%"
+            fit="contain"
+            style={{ position: "absolute", inset: 0 }}
+          />
+          <div
+            style={{
+              position: "absolute",
+              left: "50%",
+              bottom: 0,
+              transform: "translateX(-50%)",
+              width: 200,
+              height: 150,
+            }}
+          >
+            <AssetImage src="assets/webp/shengjibeijing.webp" width={200} height={150} fit="contain" />
+            <AssetImage
+              src={`assets/level/level_${number}.png`}
+              alt={`Lv${number}`}
+              width={100}
+              height={60}
+              fit="contain"
+              style={{ position: "absolute", left: 50, top: 45 }}
+            />
+          </div>
+        </div>
+      )}
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => handle.close()}
+        style={{ border: "none", background: "transparent", padding: 0, width: 30, height: 30, cursor: "pointer" }}
+      >
+        <AssetImage src="assets/image/close.png" width={30} height={30} />
+      </button>
+    </div>
+  );
+}

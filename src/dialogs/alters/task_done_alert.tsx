@@ -1,0 +1,79 @@
+import { APPColor } from "@/utils/color_utils";
+import { Single } from "@/utils/single";
+import { AssetImage, GREY_TEXT, PillButton } from "../dialog_parts";
+import { useOverlayHandle } from "../overlay_handle";
+
+export interface TaskDoneAlertProps {
+  title: string;
+  /** The reward; absent or 0 shows no count. */
+  number?: number | null;
+}
+
+/** The picture of the coins a man earns and of the diamonds everybody else earns. */
+export const COIN_PICTURE = "assets/image/jinbi.png";
+export const DIAMOND_PICTURE = "assets/image/zuanshi.png";
+
+/** The reward pop-up; "开心收下" only closes it. */
+export function TaskDoneAlert({ title, number }: TaskDoneAlertProps) {
+  const handle = useOverlayHandle();
+  const count = typeof number === "number" && number !== 0 ? number : null;
+  return (
+    <div data-testid="TaskDoneAlert" style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div
+        style={{
+          position: "relative",
+          width: 250,
+          height: 250,
+          maxWidth: "90vw",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "flex-end",
+          alignItems: "center",
+          paddingBottom: 25,
+          boxSizing: "border-box",
+        }}
+      >
+        <AssetImage
+          src="assets/image/bg_pay_success.png"
+          width="100%"
+          height="100%"
+          fit="contain"
+          style={{ position: "absolute", inset: 0 }}
+        />
+        <div style={{ position: "relative", display: "flex", alignItems: "center", gap: 6 }}>
+          <AssetImage
+            src={Single().user.sex === 1 ? COIN_PICTURE : DIAMOND_PICTURE}
+            width={45}
+            height={45}
+            fit="contain"
+          />
+          {count === null ? null : (
+            <span style={{ color: "#FF3B30", fontSize: 30, fontFamily: "yishuzi2, sans-serif", fontWeight: 700 }}>
+              x{count}
+            </span>
+          )}
+        </div>
+        <div
+          style={{
+            position: "relative",
+            color: GREY_TEXT,
+            fontSize: 14,
+            marginTop: 8,
+            padding: "0 15px",
+            textAlign: "center",
+            overflowWrap: "anywhere",
+          }}
+        >
+          {title}
+        </div>
+      </div>
+      <PillButton
+        label="开心收下"
+        width={200}
+        background={APPColor.lvbian.css}
+        style={{ marginTop: 20 }}
+        onClick={() => handle.close()}
+      />
+    </div>
+  );
+}

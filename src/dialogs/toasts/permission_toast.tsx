@@ -1,0 +1,44 @@
+import { getAppSettings } from "@/platform/app_settings";
+import { AssetImage } from "../dialog_parts";
+
+export interface PermissionToastProps {
+  text: string;
+  /** 1: the banner leads to the app's settings page; any other value: taps do nothing. */
+  type: number;
+}
+
+/** The permission banner. A tap never closes it; it goes with its time, the page, a newer banner or a clear-all. */
+export function PermissionToast({ text, type }: PermissionToastProps) {
+  const linked = type === 1;
+  return (
+    <div
+      data-testid="PermissionToast"
+      role={linked ? "button" : "status"}
+      onClick={linked ? () => void getAppSettings().open("details") : undefined}
+      style={{
+        width: "calc(100% - 20px)",
+        height: 90,
+        boxSizing: "border-box",
+        marginTop: "env(safe-area-inset-top, 0px)",
+        padding: "0 15px",
+        borderRadius: 10,
+        background: "rgba(0, 0, 0, 0.85)",
+        color: "#fff",
+        fontSize: 17,
+        fontWeight: 700,
+        display: "flex",
+        alignItems: "center",
+        gap: 10,
+        cursor: linked ? "pointer" : "default",
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, overflowWrap: "anywhere", lineHeight: 1.3 }}>{text}</div>
+      {linked ? (
+        <div style={{ display: "flex", alignItems: "center", gap: 4, flexShrink: 0 }}>
+          <span>去开启</span>
+          <AssetImage src="assets/image/jiantou.png" width={15} height={15} fit="contain" />
+        </div>
+      ) : null}
+    </div>
+  );
+}
