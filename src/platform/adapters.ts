@@ -3,6 +3,8 @@ import { BrowserSystemBack } from "./back/browser_system_back";
 import { NativeSystemBack } from "./back/native_system_back";
 import { SimulatedSystemBack } from "./back/simulated_system_back";
 import type { SystemBack } from "./back/system_back";
+import type { CaptureGuard } from "./capture/capture_guard";
+import { SimulatedCaptureGuard } from "./capture/simulated_capture_guard";
 import type { CrashReporter } from "./crash/crash_reporter";
 import { SimulatedCrashReporter } from "./crash/simulated_crash_reporter";
 
@@ -33,6 +35,7 @@ const specs = {
     browser: () => new BrowserSystemBack(),
     simulated: () => new SimulatedSystemBack(),
   }),
+  capture: adapter<CaptureGuard>({ simulated: () => new SimulatedCaptureGuard() }),
 };
 
 export type AdapterName = keyof typeof specs;

@@ -4,7 +4,7 @@ import { reportCaught } from "./report";
  * Runs `fn` in the guarded zone: every error that escapes it, now or later from asynchronous work, is reported to
  * the crash reporter as a caught exception and the app goes on. Returns a function that leaves the zone (tests).
  */
-export function runGuarded(fn: () => unknown, target: Window | undefined = globalThis.window): () => void {
+export function runGuarded(fn: () => unknown, target: Window | null = globalThis.window ?? null): () => void {
   const onError = (event: ErrorEvent) => {
     reportCaught(event.error ?? event.message, {
       where: "window.error",

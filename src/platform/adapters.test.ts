@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { adapterKind, getAdapter, initAdapters, resetAdaptersForTest, setAdapterForTest } from "./adapters";
+import { SimulatedSystemBack } from "./back/simulated_system_back";
+import { SimulatedCrashReporter } from "./crash/simulated_crash_reporter";
+
+describe("adapters", () => {
+  afterEach(() => resetAdaptersForTest());
+
+  it("picks each adapter once: native where it has one, else browser (with a window), else simulated", () => {
+    resetAdaptersForTest("native");
+    expect(adapterKind("back")).toBe("native");
+    expect(adapterKind("crash")).toBe("simulated");
+    resetAdaptersForTest("web");
+    initAdapters();
+    // Node has no window: the browser implementation is passed over.
+    expect(adapterKind("back")).toBe("simulated");
+    expect(getAdapter("back")).toBe(getAdapter("back"));
+  });
+
+  it("lets tests swap an adapter and reset to the platform's pick", () => {
+    const fake = new SimulatedCrashReporter();
+    setAdapterForTest("crash", fake);
+    expect(getAdapter("crash")).toBe(fake);
+    expect(adapterKind("crash")).toBe("test");
+    resetAdaptersForTest();
+    expect(getAdapter("crash")).not.toBe(fake);
+    expect(getAdapter("back")).toBeInstanceOf(SimulatedSystemBack);
+  });
+});
