@@ -1,0 +1,129 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { NextReply, ServerContext } from "./context";
+import { parseJsonObject, sendJson } from "./http_util";
+
+const NEXT_REPLY_KEYS = ["code", "msg", "data", "noReceive", "garbage", "dropConnection", "status", "delayMs"] as const;
+
+function readNextReply(body: Record<string, unknown>): NextReply | string {
+  if (typeof body.path !== "string" || body.path === "") return 'needs "path"';
+  const next: NextReply = { path: body.path };
+  if (body.code !== undefined) {
+    if (!Number.isInteger(body.code)) return '"code" must be an integer';
+    next.code = body.code as number;
+  }
+  if (body.msg !== undefined) {
+    if (typeof body.msg !== "string") return '"msg" must be a text';
+    next.msg = body.msg;
+  }
+  if ("data" in body) next.data = body.data;
+  if (body.noReceive === true) next.noReceive = true;
+  if (body.dropConnection === true) next.dropConnection = true;
+  if (body.garbage !== undefined && body.garbage !== false) {
+    const g = body.garbage;
+    if (g !== true && g !== "padding" && g !== "base64" && g !== "json" && g !== "body") {
+      return '"garbage" must be true, "padding", "base64", "json" or "body"';
+    }
+    next.garbage = g;
+  }
+  if (body.status !== undefined) {
+    if (!Number.isInteger(body.status) || (body.status as number) < 100 || (body.status as number) > 599) {
+      return '"status" must be an HTTP status';
+    }
+    next.status = body.status as number;
+  }
+  if (body.delayMs !== undefined) {
+    if (typeof body.delayMs !== "number" || body.delayMs < 0 || body.delayMs > 60_000) {
+      return '"delayMs" must be 0 to 60000';
+    }
+    next.delayMs = body.delayMs;
+  }
+  if (!NEXT_REPLY_KEYS.some((k) => k in next)) return "says nothing to do";
+  return next;
+}
+
+/** The members of the state a test may want to look at (maps as arrays). */
+function stateSummary(ctx: ServerContext): Record<string, unknown> {
+  const s = ctx.state;
+  return {
+    seed: s.seed,
+    members: [...s.members.values()],
+    // Tokens are test data of the stand-in; a test checks logins with them.
+    tokens: Object.fromEntries(s.tokens),
+  };
+}
+
+/**
+ * Scaffolding for the end-to-end tests, never part of the app: JSON over HTTP without the envelope.
+ * POST reset | GET state | POST push | POST next-reply | POST close-sockets
+ */
+export function handleTestControl(
+  ctx: ServerContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  action: string,
+  body: Buffer,
+): void {
+  const method = (req.method ?? "GET").toUpperCase();
+  const json = method === "POST" ? parseJsonObject(body) : {};
+  if (json === null) {
+    sendJson(res, 400, { error: "the body must be a JSON object" });
+    return;
+  }
+  const route = `${method} ${action}`;
+  switch (route) {
+    case "POST reset": {
+      const seed = json.seed;
+      if (seed !== undefined && !Number.isInteger(seed)) {
+        sendJson(res, 400, { error: '"seed" must be an integer' });
+        return;
+      }
+      ctx.reset(seed as number | undefined);
+      sendJson(res, 200, { ok: true, seed: ctx.state.seed });
+      return;
+    }
+    case "GET state":
+      sendJson(res, 200, {
+        requests: ctx.requests,
+        socket: ctx.channel.inspect(),
+        nextReplies: ctx.pendingNextReplies(),
+        state: stateSummary(ctx),
+      });
+      return;
+    case "POST push": {
+      if (!("frame" in json)) {
+        sendJson(res, 400, { error: 'needs "frame"' });
+        return;
+      }
+      let delivered: number;
+      if (typeof json.token === "string") delivered = ctx.channel.push({ token: json.token }, json.frame);
+      else if (Number.isInteger(json.member_id)) {
+        delivered = ctx.channel.push({ memberId: json.member_id as number }, json.frame);
+      } else {
+        sendJson(res, 400, { error: 'needs "token" or "member_id"' });
+        return;
+      }
+      sendJson(res, 200, { delivered });
+      return;
+    }
+    case "POST next-reply": {
+      const next = readNextReply(json);
+      if (typeof next === "string") {
+        sendJson(res, 400, { error: `next-reply ${next}` });
+        return;
+      }
+      ctx.queueNextReply(next);
+      sendJson(res, 200, { ok: true, path: ctx.apiPath(next.path) });
+      return;
+    }
+    case "POST close-sockets": {
+      const closed = ctx.channel.closeAll({
+        terminate: json.terminate === true,
+        code: Number.isInteger(json.code) ? (json.code as number) : undefined,
+      });
+      sendJson(res, 200, { closed });
+      return;
+    }
+    default:
+      sendJson(res, 404, { error: `no test control "${route}"` });
+  }
+}
