@@ -1,0 +1,234 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { isLocalFile } from "@/utils/local_files";
+import { Single } from "@/utils/single";
+import { assetUrl, cssUrl } from "./asset_url";
+import { _fixUrl, DEFAULT_IMAGE, imageSource } from "./image_source";
+import { acquireLocalUrl } from "./local_image_url";
+import { pixelRatio } from "./screen";
+
+export type BoxFit = "cover" | "contain" | "fill" | "none" | "scaleDown" | "fitWidth" | "fitHeight";
+
+export type Alignment =
+  | "center"
+  | "topLeft"
+  | "topCenter"
+  | "topRight"
+  | "centerLeft"
+  | "centerRight"
+  | "bottomLeft"
+  | "bottomCenter"
+  | "bottomRight";
+
+export interface ImagesProps {
+  path: string | null | undefined;
+  width: number;
+  height: number;
+  radius?: number;
+  /** Tint of an asset picture: its shape painted in this colour. */
+  color?: string;
+  fit?: BoxFit;
+  /** Shown while a server picture loads. */
+  placeholder?: ReactNode;
+  alignment?: Alignment;
+  /** Adds the quality part to a server picture's crop instruction. */
+  quality?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const LOADING_COLOR = "#F2F4F6";
+
+const POSITION: Record<Alignment, string> = {
+  center: "center",
+  topLeft: "left top",
+  topCenter: "center top",
+  topRight: "right top",
+  centerLeft: "left center",
+  centerRight: "right center",
+  bottomLeft: "left bottom",
+  bottomCenter: "center bottom",
+  bottomRight: "right bottom",
+};
+
+function objectFit(fit: BoxFit): CSSProperties["objectFit"] {
+  switch (fit) {
+    case "scaleDown":
+      return "scale-down";
+    case "fitWidth":
+    case "fitHeight":
+      return "cover";
+    default:
+      return fit;
+  }
+}
+
+function maskSize(fit: BoxFit): string {
+  switch (fit) {
+    case "cover":
+    case "contain":
+      return fit;
+    case "fill":
+      return "100% 100%";
+    case "fitWidth":
+      return "100% auto";
+    case "fitHeight":
+      return "auto 100%";
+    default:
+      return "auto";
+  }
+}
+
+/** A box side in CSS: an infinite side fills its parent. */
+function side(v: number): number | string {
+  return Number.isFinite(v) ? Math.max(0, v) : "100%";
+}
+
+/** The picture quality the server asks for (75 when the switch is 0). */
+function configuredQuality(): number {
+  const q = Single().config.image_quality;
+  return typeof q === "number" && Number.isFinite(q) ? q : 0;
+}
+
+/** The URL a server picture is requested at. */
+export function networkUrl(url: string, width: number, height: number, quality: boolean): string {
+  return _fixUrl(url, width, height, pixelRatio(), quality ? configuredQuality() : null);
+}
+
+function Tinted({ path, color, fit, alignment }: { path: string; color: string; fit: BoxFit; alignment: Alignment }) {
+  const mask = cssUrl(path);
+  const style: CSSProperties = {
+    width: "100%",
+    height: "100%",
+    backgroundColor: color,
+    maskImage: mask,
+    WebkitMaskImage: mask,
+    maskSize: maskSize(fit),
+    WebkitMaskSize: maskSize(fit),
+    maskRepeat: "no-repeat",
+    WebkitMaskRepeat: "no-repeat",
+    maskPosition: POSITION[alignment],
+    WebkitMaskPosition: POSITION[alignment],
+  };
+  return <div data-image={path} style={style} />;
+}
+
+/** The grey stand-in for a missing or failed picture. */
+function DefaultPicture() {
+  return <Tinted path={DEFAULT_IMAGE} color={LOADING_COLOR} fit="cover" alignment="center" />;
+}
+
+function Picture({
+  src,
+  fit,
+  alignment,
+  placeholder,
+  showPlaceholder,
+}: {
+  src: string;
+  fit: BoxFit;
+  alignment: Alignment;
+  placeholder?: ReactNode;
+  showPlaceholder: boolean;
+}) {
+  const [state, setState] = useState<"loading" | "ready" | "failed">("loading");
+  if (state === "failed") return <DefaultPicture />;
+  return (
+    <>
+      {showPlaceholder && state === "loading" ? (
+        <div style={{ position: "absolute", inset: 0 }}>
+          {placeholder ?? <div style={{ width: "100%", height: "100%", background: LOADING_COLOR }} />}
+        </div>
+      ) : null}
+      <img
+        src={src}
+        alt=""
+        draggable={false}
+        decoding="async"
+        onLoad={() => setState("ready")}
+        onError={() => setState("failed")}
+        style={{
+          position: "relative",
+          display: "block",
+          width: "100%",
+          height: "100%",
+          objectFit: objectFit(fit),
+          objectPosition: POSITION[alignment],
+        }}
+      />
+    </>
+  );
+}
+
+function LocalPicture({ path, fit, alignment }: { path: string; fit: BoxFit; alignment: Alignment }) {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    const held = acquireLocalUrl(path);
+    setUrl(held?.url);
+    return () => held?.release();
+  }, [path]);
+  if (url === undefined) return null;
+  return <Picture key={url} src={url} fit={fit} alignment={alignment} showPlaceholder={false} />;
+}
+
+/**
+ * The one picture view: server pictures with the host's crop instruction, the app's asset pictures, local
+ * files this device produced, and the grey default for anything else.
+ */
+export function Images({
+  path,
+  width,
+  height,
+  radius = 0,
+  color,
+  fit = "cover",
+  placeholder,
+  alignment = "center",
+  quality = true,
+  className,
+  style,
+}: ImagesProps) {
+  const source = imageSource(path, isLocalFile);
+  let body: ReactNode;
+  switch (source.kind) {
+    case "network": {
+      const src = networkUrl(source.url, width, height, quality);
+      body = <Picture key={src} src={src} fit={fit} alignment={alignment} placeholder={placeholder} showPlaceholder />;
+      break;
+    }
+    case "asset":
+      body = color ? (
+        <Tinted path={source.path} color={color} fit={fit} alignment={alignment} />
+      ) : (
+        <Picture
+          key={source.path}
+          src={assetUrl(source.path)}
+          fit={fit}
+          alignment={alignment}
+          showPlaceholder={false}
+        />
+      );
+      break;
+    case "local":
+      body = <LocalPicture path={source.path} fit={fit} alignment={alignment} />;
+      break;
+    default:
+      body = <DefaultPicture />;
+  }
+  return (
+    <div
+      className={className}
+      data-source={source.kind}
+      style={{
+        position: "relative",
+        flexShrink: 0,
+        width: side(width),
+        height: side(height),
+        borderRadius: radius,
+        overflow: "hidden",
+        ...style,
+      }}
+    >
+      {body}
+    </div>
+  );
+}

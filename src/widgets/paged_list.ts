@@ -1,0 +1,91 @@
+import { LoadState } from "./load_state";
+import { RefreshControl } from "./refresh_control";
+
+/**
+ * Asks the server for one page. `success` gets the page's items (it may be called twice: a cached copy,
+ * then the fresh answer); `settled` runs once when the request is over, whatever happened.
+ */
+export type PageLoader<T> = (page: number, success: (items: T[]) => void, settled: () => void) => void;
+
+export interface PagedListOptions {
+  /** Lists without a load state skip the Success/Empty steps. */
+  withLoadState?: boolean;
+}
+
+/**
+ * The paging rule every list page follows: page 1 replaces the items, a non-empty later page appends and
+ * advances, an empty list shows the empty state. There is no end-of-data state: an empty later page leaves
+ * the page where it was, so the next pull-up asks for it again.
+ *
+ * Each pull-down starts a new generation; an answer of an older generation (a slow page-1 answer after a
+ * newer refresh, a page-2 answer after a reload) is dropped, and a request that fails without an answer
+ * still ends the indicators.
+ */
+export class PagedList<T> {
+  loadState: LoadState = LoadState.Loading;
+  /** The page the next `loading()` asks for, counted from 1. */
+  page = 1;
+  items: T[] = [];
+  readonly refreshControl = new RefreshControl();
+
+  readonly #loader: PageLoader<T>;
+  readonly #changed: () => void;
+  readonly #withLoadState: boolean;
+  #generation = 0;
+  #disposed = false;
+
+  constructor(loader: PageLoader<T>, changed: () => void, options: PagedListOptions = {}) {
+    this.#loader = loader;
+    this.#changed = changed;
+    this.#withLoadState = options.withLoadState ?? true;
+  }
+
+  /** Pull-down: back to page 1, superseding every request still under way. */
+  onfresh(): void {
+    this.page = 1;
+    this.#generation += 1;
+    this.loading();
+  }
+
+  /** Pull-up: asks for the current page. */
+  loading(): void {
+    if (this.#disposed) return;
+    const generation = this.#generation;
+    let answered = false;
+    const current = () => !this.#disposed && generation === this.#generation;
+    this.#loader(
+      this.page,
+      (items) => {
+        if (!current()) return;
+        answered = true;
+        this.handle(items);
+      },
+      () => {
+        if (answered || !current()) return;
+        this.refreshControl.refreshFailed();
+        this.refreshControl.loadFailed();
+      },
+    );
+  }
+
+  /** The reply handler: replace or append by the page at the time the answer arrives. */
+  handle(items: readonly T[]): void {
+    if (this.#disposed) return;
+    this.refreshControl.refreshCompleted();
+    this.refreshControl.loadComplete();
+    if (this.#withLoadState) this.loadState = LoadState.Success;
+    if (this.page === 1) this.items = [];
+    if (Array.isArray(items) && items.length > 0) {
+      this.items.push(...items);
+      this.page += 1;
+    }
+    if (this.#withLoadState && this.items.length === 0) this.loadState = LoadState.Empty;
+    this.#changed();
+  }
+
+  /** Released with the page controller: late answers are ignored from now on. */
+  dispose(): void {
+    this.#disposed = true;
+    this.refreshControl.dispose();
+  }
+}
