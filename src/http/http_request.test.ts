@@ -25,9 +25,11 @@ beforeEach(() => {
   PrintUtil.enabled = false;
   vi.spyOn(Toast, "show").mockImplementation((t) => {
     events.push(`toast:${t}`);
+    return null;
   });
   vi.spyOn(Toast, "loading").mockImplementation(() => {
     events.push("loading");
+    return null as never;
   });
   vi.spyOn(Toast, "clearAll").mockImplementation(() => {
     events.push("clearAll");

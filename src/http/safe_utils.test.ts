@@ -9,6 +9,7 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(Toast, "show").mockImplementation((t) => {
     toasts.push(t);
+    return null;
   });
 });
 afterEach(() => SafeUtils.useCipherForTesting(undefined));

@@ -7,6 +7,12 @@ import type { CaptureGuard } from "./capture/capture_guard";
 import { SimulatedCaptureGuard } from "./capture/simulated_capture_guard";
 import type { CrashReporter } from "./crash/crash_reporter";
 import { SimulatedCrashReporter } from "./crash/simulated_crash_reporter";
+import { CapacitorPreferences } from "./preferences/capacitor_preferences";
+import type { KeyValueStore } from "./preferences/key_value_store";
+import { LocalStoragePreferences } from "./preferences/local_storage_preferences";
+import { MemoryPreferences } from "./preferences/memory_preferences";
+import { browserSecureStore } from "./secure_store/browser_secure_store";
+import { NativeSecureStore } from "./secure_store/native_secure_store";
 
 /** What kind of implementation serves an adapter. */
 export type AdapterKind = "native" | "browser" | "simulated";
@@ -36,6 +42,16 @@ const specs = {
     simulated: () => new SimulatedSystemBack(),
   }),
   capture: adapter<CaptureGuard>({ simulated: () => new SimulatedCaptureGuard() }),
+  preferences: adapter<KeyValueStore>({
+    native: () => new CapacitorPreferences(),
+    browser: () => new LocalStoragePreferences(localStorage),
+    simulated: () => new MemoryPreferences(),
+  }),
+  secureStore: adapter<KeyValueStore>({
+    native: () => new NativeSecureStore(),
+    browser: () => browserSecureStore(),
+    simulated: () => new MemoryPreferences(),
+  }),
 };
 
 export type AdapterName = keyof typeof specs;
