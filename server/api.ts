@@ -177,6 +177,12 @@ export async function handleApi(
     }
   }
 
+  if (isPlainReply(result) && Buffer.isBuffer(result.body)) {
+    const type = result.contentType ?? "application/octet-stream";
+    res.writeHead(result.status, { "Content-Type": type, "Content-Length": result.body.length, ...corsHeaders() });
+    res.end(result.body);
+    return;
+  }
   if (isPlainReply(result)) {
     const b = result.body as { code?: unknown } | null;
     seen.code = b && typeof b.code === "number" ? b.code : null;

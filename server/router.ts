@@ -37,6 +37,8 @@ export interface PlainReply {
   readonly plain: true;
   status: number;
   body: unknown;
+  /** With a Buffer body: the bytes are sent as they are, under this type (files served back). */
+  contentType?: string;
 }
 
 export type HandlerResult = ApiResult | PlainReply;

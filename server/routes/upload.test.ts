@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Toast } from "@/dialogs/toasts/toast";
+import { HTTPConfig } from "@/http/http_config";
+import { HttpRequest } from "@/http/http_request";
+import { Globals } from "@/utils/globals";
+import { registerLocalFile } from "@/utils/local_files";
+import { type RunningServer, startServer } from "../app";
+import { parseMultipart } from "./upload";
+
+let server: RunningServer;
+let toasts: unknown[];
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, staticDir: "public" });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(Toast, "show").mockImplementation((t) => {
+    toasts.push(t);
+    return null;
+  });
+  vi.spyOn(HTTPConfig, "baseURL", "get").mockReturnValue(`${server.url}/api/`);
+  Globals.token = "upload-test-token";
+});
+
+describe("upload through the stand-in", () => {
+  it("stores the app's upload and serves it back at the URL of the plain reply", async () => {
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x10, 0x0d, 0x0a, 0x2d, 0x2d]);
+    const path = registerLocalFile(new Blob([bytes], { type: "image/jpeg" }), "相册 照片.JPG");
+    const data = (await HttpRequest.upLoadFile(path)) as { url: string };
+    expect(toasts).toEqual([]);
+    expect(data.url).toMatch(new RegExp(`^${server.url}/api/upload/files/[0-9a-f-]+\\.jpg$`));
+    const res = await fetch(data.url);
+    expect(res.headers.get("content-type")).toBe("image/jpeg");
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes);
+    const [seen] = server.context.requests.filter((r) => r.path === "upload");
+    expect(seen.headers.version).toBeUndefined();
+    expect(seen.headers.env).toBe("android");
+  });
+
+  it("serves anything but media as plain bytes", async () => {
+    const path = registerLocalFile(new Blob(["<script>alert(1)</script>"], { type: "text/html" }), "x.html");
+    const { url } = (await HttpRequest.upLoadFile(path)) as { url: string };
+    expect((await fetch(url)).headers.get("content-type")).toBe("application/octet-stream");
+  });
+
+  it("refuses a body without the part 'file' with a code and msg, which the app shows", async () => {
+    const form = new FormData();
+    form.append("other", new Blob(["x"]), "a.txt");
+    const res = await fetch(`${server.url}/api/upload`, { method: "POST", body: form });
+    const reply = (await res.json()) as { code: number; msg: string };
+    expect(reply.code).not.toBe(200);
+    expect(reply.msg).toBe("缺少上传文件");
+  });
+});
+
+describe("parseMultipart", () => {
+  it("reads names, file names and bytes that contain CRLF and dashes", () => {
+    const b = "XyZ";
+    const body = Buffer.concat([
+      Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="file"; filename="a \\"b\\".png"\r\n`),
+      Buffer.from("Content-Type: image/png\r\n\r\n"),
+      Buffer.from("\r\n--X\r\n"),
+      Buffer.from(`\r\n--${b}\r\nContent-Disposition: form-data; name="k"\r\n\r\nv\r\n--${b}--\r\n`),
+    ]);
+    const parts = parseMultipart(`multipart/form-data; boundary=${b}`, body)!;
+    expect(parts.map((p) => [p.name, p.filename, p.contentType, p.data.toString()])).toEqual([
+      ["file", 'a "b".png', "image/png", "\r\n--X\r\n"],
+      ["k", null, "application/octet-stream", "v"],
+    ]);
+    expect(parseMultipart("application/json", body)).toBeNull();
+  });
+});
