@@ -19,7 +19,7 @@ const big = JSON.stringify({
   data: { list: Array.from({ length: 1200 }, (_, i) => ({ id: i, name: `会员${i}` })) },
 });
 
-describe("envelope cipher against node:crypto", () => {
+describe("envelope cipher against the stand-in's node:crypto codec", () => {
   it.each([
     ["Chinese text", '{"code":200,"msg":"请求成功","data":{"name":"小美🌸"}}'],
     ["an empty object", "{}"],

@@ -1,18 +1,17 @@
-// Test helpers: a fetch stand-in that speaks the envelope with node:crypto, and in-memory stores.
-import { createCipheriv, createDecipheriv } from "node:crypto";
+// Test helpers: a fetch stand-in that speaks the envelope with the stand-in server's node:crypto codec, and
+// in-memory stores.
 import { vi } from "vitest";
 import { MemoryPreferences, setPreferences } from "@/platform/preferences";
 import { setSecureStore } from "@/platform/secure_store";
 import { Settings } from "@/platform/settings";
+import { Envelope } from "../../../server/envelope";
 
 export function nodeEncode(text: string, key = Settings.aesKey, iv = Settings.aesIv): string {
-  const c = createCipheriv("aes-256-cbc", Buffer.from(key, "ascii"), Buffer.from(iv, "ascii"));
-  return Buffer.concat([c.update(text, "utf8"), c.final()]).toString("base64");
+  return new Envelope(key, iv).encrypt(text);
 }
 
 export function nodeDecode(b64: string, key = Settings.aesKey, iv = Settings.aesIv): string {
-  const d = createDecipheriv("aes-256-cbc", Buffer.from(key, "ascii"), Buffer.from(iv, "ascii"));
-  return Buffer.concat([d.update(Buffer.from(b64, "base64")), d.final()]).toString("utf8");
+  return new Envelope(key, iv).decrypt(b64);
 }
 
 export interface Captured {
