@@ -19,7 +19,7 @@ export interface PagedListOptions {
  *
  * Each pull-down starts a new generation; an answer of an older generation (a slow page-1 answer after a
  * newer refresh, a page-2 answer after a reload) is dropped, and a request that fails without an answer
- * still ends the indicators.
+ * still ends the indicators. A page delivered twice (a cached copy, then the fresh answer) counts once.
  */
 export class PagedList<T> {
   loadState: LoadState = LoadState.Loading;
@@ -51,13 +51,18 @@ export class PagedList<T> {
   loading(): void {
     if (this.#disposed) return;
     const generation = this.#generation;
-    let answered = false;
+    let answered: { page: number; length: number } | null = null;
     const current = () => !this.#disposed && generation === this.#generation;
     this.#loader(
       this.page,
       (items) => {
         if (!current()) return;
-        answered = true;
+        if (answered) {
+          // The fresh answer after a cached copy of the same page takes the copy's place instead of adding to it.
+          this.page = answered.page;
+          if (this.items.length > answered.length) this.items = this.items.slice(0, answered.length);
+        }
+        answered = { page: this.page, length: this.items.length };
         this.handle(items);
       },
       () => {
