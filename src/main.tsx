@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { installHttpDebugHook } from "@/http/debug_hook";
 import { getAdapter, initAdapters } from "@/platform/adapters";
 import { AppRoot } from "@/platform/app_root";
 import { runGuarded } from "@/platform/crash/guarded_zone";
@@ -10,6 +11,7 @@ import { PageNavigator } from "@/platform/page/page_navigator";
 
 runGuarded(() => {
   initAdapters();
+  installHttpDebugHook();
   const el = document.getElementById("root");
   if (!el) return;
   const navigator = new PageNavigator({ routes: bootRoutes, initialRoute });
