@@ -6,7 +6,8 @@ import { SwipeDismiss } from "./swipe_dismiss";
 import { type ToastAnimation, type ToastEntry, ToastHost } from "./toast_host";
 import { useOverlayHostWiring } from "./use_overlay_host_wiring";
 
-// Dialogs stack above the pages; toasts draw above the dialogs.
+// Dialogs stack above the pages; toasts draw above the dialogs. Every layer fills the app's own column
+// (absolute, not fixed), which on a wide window is a centred phone-width strip.
 const DIALOG_Z = 1000;
 const TOAST_Z = 3000;
 
@@ -14,7 +15,7 @@ const CSS = `
 @keyframes tv-fade { from { opacity: 0 } to { opacity: 1 } }
 @keyframes tv-slide-up { from { transform: translateY(100%) } to { transform: none } }
 @keyframes tv-slide-down { from { transform: translateY(-100%); opacity: 0 } to { transform: none; opacity: 1 } }
-@keyframes tv-slide-left { from { transform: translateX(-100vw) } to { transform: none } }
+@keyframes tv-slide-left { from { transform: translateX(-100%) } to { transform: none } }
 @keyframes tv-zoom { from { opacity: 0; transform: scale(0.9) } to { opacity: 1; transform: none } }
 .tv-overlay-box > * { pointer-events: auto; }
 `;
@@ -38,7 +39,7 @@ function DialogLayer({ entry, index }: { entry: DialogEntry; index: number }) {
     <div
       data-overlay={entry.tag}
       data-overlay-kind="dialog"
-      style={{ position: "fixed", inset: 0, zIndex: DIALOG_Z + index, pointerEvents: "none" }}
+      style={{ position: "absolute", inset: 0, zIndex: DIALOG_Z + index, pointerEvents: "none" }}
     >
       {entry.passThrough ? null : (
         <div
@@ -150,7 +151,7 @@ function ToastLayer({ entry, index }: { entry: ToastEntry; index: number }) {
       data-overlay={entry.tag}
       data-overlay-kind={entry.kind}
       style={{
-        position: "fixed",
+        position: "absolute",
         inset: 0,
         zIndex: TOAST_Z + index,
         // The loading overlay's transparent backdrop holds touches back; the others let them through.

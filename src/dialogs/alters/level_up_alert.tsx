@@ -12,7 +12,7 @@ export function LevelUpAlert({ number }: LevelUpAlertProps) {
   return (
     <div data-testid="LevelUpAlert" style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 15 }}>
       {number === 0 ? null : (
-        <div style={{ position: "relative", width: 300, height: 400, maxWidth: "90vw" }}>
+        <div style={{ position: "relative", width: 300, height: 400, maxWidth: "90%" }}>
           <AssetImage
             src="assets/image/shengji.png"
             width="100%"

@@ -24,7 +24,7 @@ export function TaskDoneAlert({ title, number }: TaskDoneAlertProps) {
           position: "relative",
           width: 250,
           height: 250,
-          maxWidth: "90vw",
+          maxWidth: "90%",
           display: "flex",
           flexDirection: "column",
           justifyContent: "flex-end",

@@ -16,7 +16,7 @@ export function LocationSheet() {
         <div style={{ display: "flex", justifyContent: "center", gap: 10, width: "100%" }}>
           <PillButton
             label="暂不开启"
-            width="calc(100vw - 250px)"
+            width="calc(100% - 220px)"
             background={APPColor.huibian.css}
             style={{ minWidth: 90, flexShrink: 1 }}
             onClick={() => handle.close()}

@@ -1,0 +1,206 @@
+import { createRef, type ReactNode } from "react";
+import { SetHandle } from "@/handle/set_handle";
+import { Store } from "@/http/store";
+import type { ChatModel } from "@/model/chat_model";
+import type { IncomeModel } from "@/model/income_model";
+import type { UserModel } from "@/model/user_model";
+import { keyboard } from "@/platform/keyboard";
+import { DebunceUtils, TimeData } from "@/utils/debounce_utils";
+import { DialogHost, type DialogOptions } from "../dialog_host";
+import { type OverlayHandle, useOverlayHandle } from "../overlay_handle";
+import { OverlayView, type OverlayViewName, type OverlayViewProps } from "../overlay_views";
+import { SwipeDismiss } from "../swipe_dismiss";
+import { FaceAlert } from "./face_alert";
+import { LevelUpAlert } from "./level_up_alert";
+import { NormalAlert } from "./normal_alert";
+import { NoticeAlert } from "./notice_alert";
+import { PolicyAlert } from "./policy_alert";
+import { TaskDoneAlert } from "./task_done_alert";
+import { TeenagerAlert } from "./teenager_alert";
+import { UpdateAlert } from "./update_alert";
+import { WarnAlert } from "./warn_alert";
+
+/** How long the message banner stays, and the least gap between two of them. */
+export const MESSAGE_TIME = 3000;
+export const MESSAGE_THROTTLE = 1000;
+/** How long the incoming-call banner stays. */
+export const CALL_TIME = 59_000;
+
+/** The message banner's swipe frame: only upwards, and a completed swipe closes this banner. */
+function MessageSwipe({ children }: { children: ReactNode }) {
+  const handle = useOverlayHandle();
+  return (
+    <div style={{ width: "100%" }}>
+      <SwipeDismiss directions={["up"]} swipeKey="showMessage" onDismissed={() => handle.close()}>
+        {children}
+      </SwipeDismiss>
+    </div>
+  );
+}
+
+function feature<K extends OverlayViewName>(name: K, props: OverlayViewProps[K]): ReactNode {
+  return <OverlayView name={name} props={props} />;
+}
+
+/** Centred modal alerts and the two top banners. Static only. */
+export class AlertManage {
+  /** Throttles the message banner; lives for the whole process. */
+  static readonly timeData = new TimeData();
+
+  /** Shows a view centred with the dialog host's defaults; every other alert goes through here. */
+  static show(view: ReactNode, { clickMaskDismiss = true }: { clickMaskDismiss?: boolean } = {}): OverlayHandle {
+    return AlertManage.present(view, { clickMaskDismiss });
+  }
+
+  /** Forced close: the topmost permanent overlay when one is up, otherwise the topmost overlay. */
+  static dissmiss(): void {
+    DialogHost.dismiss(true);
+  }
+
+  static showNormal(
+    title: string,
+    {
+      remark,
+      right,
+      callBack,
+      closeCallBack,
+      clickMaskDismiss = true,
+    }: {
+      remark?: string | null;
+      right?: string | null;
+      callBack?: (() => void) | null;
+      closeCallBack?: (() => void) | null;
+      clickMaskDismiss?: boolean;
+    } = {},
+  ): OverlayHandle {
+    return AlertManage.present(
+      <NormalAlert title={title} remark={remark} right={right} callBack={callBack} closeCallBack={closeCallBack} />,
+      { clickMaskDismiss, tag: "NormalAlert" },
+    );
+  }
+
+  static showUpdate(): OverlayHandle {
+    return AlertManage.present(<UpdateAlert />, { tag: "UpdateAlert" });
+  }
+
+  static showNotice(): OverlayHandle {
+    return AlertManage.present(<NoticeAlert />, { tag: "NoticeAlert" });
+  }
+
+  /** The warning, until the member has confirmed it once; the mask does not close it. */
+  static showWarn(): void {
+    void Store.getString("StoreWarnShow").then((stored) => {
+      if (stored !== null) return;
+      AlertManage.present(
+        <WarnAlert
+          callBack={() => {
+            void Store.setString("StoreWarnShow", { show: true });
+          }}
+        />,
+        { clickMaskDismiss: false, tag: "WarnAlert" },
+      );
+    });
+  }
+
+  /** The daily greeting offer; nothing in canned-data mode. */
+  static showHello(): OverlayHandle | null {
+    if (SetHandle.judgeDead()) return null;
+    return AlertManage.present(feature("HelloAlert", {}), { tag: "HelloAlert" });
+  }
+
+  /** The incoming-message banner at the top, at most one per second. */
+  static showMessage(chat: ChatModel): OverlayHandle | null {
+    if (DebunceUtils.highFrequency(AlertManage.timeData, { milliseconds: MESSAGE_THROTTLE })) return null;
+    return DialogHost.show(<MessageSwipe>{feature("MessageAlert", { chat })}</MessageSwipe>, {
+      alignment: "top",
+      passThrough: true,
+      clickMaskDismiss: false,
+      displayTime: MESSAGE_TIME,
+      tag: "MessageAlert",
+    });
+  }
+
+  /** The incoming-call banner: permanent, touches pass through, gone by itself after 59 s. */
+  static showCall(user: UserModel, callId: number, type: "video" | "voice"): OverlayHandle {
+    return DialogHost.show(feature("CallAlert", { user, callId, type }), {
+      alignment: "top",
+      passThrough: true,
+      clickMaskDismiss: false,
+      permanent: true,
+      displayTime: CALL_TIME,
+      tag: "CallAlert",
+    });
+  }
+
+  static showFace(): OverlayHandle {
+    return AlertManage.present(<FaceAlert />, { tag: "FaceAlert" });
+  }
+
+  /** The teenager-mode notice, once: the record is written before the alert shows. */
+  static showTeenager(): void {
+    void Store.getString("StoreQingShaoNian").then((stored) => {
+      if (stored !== null) return;
+      void Store.setString("StoreQingShaoNian", { show: true });
+      AlertManage.present(<TeenagerAlert />, { tag: "TeenagerAlert" });
+    });
+  }
+
+  static showPolicy(callback: () => void): OverlayHandle {
+    return AlertManage.present(<PolicyAlert callback={callback} />, { tag: "PolicyAlert" });
+  }
+
+  static showGongzhonghao(): OverlayHandle {
+    return AlertManage.present(feature("WechatAlert", {}), { tag: "WechatAlert" });
+  }
+
+  static showPayItem(): OverlayHandle {
+    return AlertManage.present(feature("PayItemAlert", {}), { tag: "PayItemAlert" });
+  }
+
+  static choosePay(callback: (payType: number) => void): OverlayHandle {
+    return AlertManage.present(feature("PayChooseAlert", { callback }), { tag: "PayChooseAlert" });
+  }
+
+  static showPayCancel(callback: () => void): OverlayHandle {
+    return AlertManage.present(feature("PayCancelAlert", { callback }), { tag: "PayCancelAlert" });
+  }
+
+  /** The in-call pay-now prompt; a tap outside does not close it. */
+  static showPayNow(callback: () => void): OverlayHandle {
+    return AlertManage.present(feature("PayNowAlert", { callback }), { clickMaskDismiss: false, tag: "PayNowAlert" });
+  }
+
+  static showCashConfim(text: string, callback: () => void, remark: string): OverlayHandle {
+    return AlertManage.present(feature("CashAlert", { text, callback, remark }), { tag: "CashAlert" });
+  }
+
+  static showIncomeRule(model: IncomeModel): OverlayHandle {
+    return AlertManage.present(feature("IncomeRuleAlert", { model }), { tag: "IncomeRuleAlert" });
+  }
+
+  /** The share card, with a new key of its own for capturing the card as a picture. */
+  static showShareCode(url: string): OverlayHandle {
+    const captureRef = createRef<HTMLDivElement>();
+    return AlertManage.present(feature("ShareCodeAlert", { url, captureRef }), { tag: "ShareCodeAlert" });
+  }
+
+  /** Nothing for level 0. */
+  static showLevelUp(level: number): OverlayHandle | null {
+    if (level === 0) return null;
+    return AlertManage.present(<LevelUpAlert number={level} />, { tag: "LevelUpAlert" });
+  }
+
+  /** Nothing without a title; the soft keyboard goes down once the alert is up. */
+  static showTaskDone(title: string | null | undefined, number?: number | null): OverlayHandle | null {
+    if (title === null || title === undefined) return null;
+    const handle = AlertManage.present(<TaskDoneAlert title={String(title)} number={number} />, {
+      tag: "TaskDoneAlert",
+    });
+    keyboard().hide();
+    return handle;
+  }
+
+  private static present(view: ReactNode, options: DialogOptions): OverlayHandle {
+    return DialogHost.show(view, { alignment: "center", ...options });
+  }
+}

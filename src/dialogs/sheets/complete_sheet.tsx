@@ -1,0 +1,50 @@
+import { CompleteManage } from "@/utils/complete_manage";
+import { Routes } from "@/utils/routes";
+import { AssetImage, GREY_TEXT, gradient, PillButton, SheetFrame } from "../dialog_parts";
+import { useOverlayHandle } from "../overlay_handle";
+
+export interface CompleteSheetProps {
+  title: string;
+  subTitle: string;
+  buttonText: string;
+  /** 0: the next completion step; 1: profile editing. */
+  type: number;
+}
+
+const BUTTON = gradient("#F554A8", "#F68788");
+
+/** The profile-completion sheet. */
+export function CompleteSheet({ title, subTitle, buttonText, type }: CompleteSheetProps) {
+  const handle = useOverlayHandle();
+  const go = () => {
+    handle.close();
+    if (type === 1) {
+      void Routes.pushName("MineEditPage");
+      return;
+    }
+    const step = CompleteManage.judgeSteps();
+    if (step !== null) void Routes.pushName(step);
+  };
+  return (
+    <SheetFrame height={320} testId="CompleteSheet">
+      <div style={{ flex: 1, display: "flex", flexDirection: "column", padding: "15px 20px 25px", minHeight: 0 }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => handle.close()}
+          style={{ alignSelf: "flex-start", border: "none", background: "transparent", padding: 5, cursor: "pointer" }}
+        >
+          <AssetImage src="assets/image/icon_close.png" width={20} height={20} />
+        </button>
+        <div style={{ fontSize: 31, fontWeight: 700, color: "#000", marginTop: 15, overflowWrap: "anywhere" }}>
+          {title}
+        </div>
+        <div style={{ fontSize: 15, color: GREY_TEXT, marginTop: 10 }}>{subTitle}</div>
+        <div style={{ flex: 1 }} />
+        <div style={{ display: "flex", justifyContent: "center" }}>
+          <PillButton label={buttonText} width={220} background={BUTTON} onClick={go} />
+        </div>
+      </div>
+    </SheetFrame>
+  );
+}
