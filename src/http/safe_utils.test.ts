@@ -12,7 +12,7 @@ beforeEach(() => {
     return null;
   });
 });
-afterEach(() => SafeUtils.useCipherForTesting(undefined));
+afterEach(() => SafeUtils.setCipherForTesting(undefined));
 
 const big = JSON.stringify({
   code: 200,
@@ -47,7 +47,7 @@ describe("envelope cipher against the stand-in's node:crypto codec", () => {
   });
 
   it("refuses a key that is not 32 ASCII characters", async () => {
-    SafeUtils.useCipherForTesting({ key: "short", iv: "q8Wn3Lr6Tz1Ky5Pb" });
+    SafeUtils.setCipherForTesting({ key: "short", iv: "q8Wn3Lr6Tz1Ky5Pb" });
     await expect(SafeUtils.aesEncode("{}")).rejects.toThrow(/32 ASCII/);
   });
 });

@@ -71,7 +71,7 @@ export class SafeUtils {
   }
 
   /** Tests and benchmarks only: another key and vector than the build's (undefined restores them). */
-  static useCipherForTesting(config: CipherConfig | undefined): void {
+  static setCipherForTesting(config: CipherConfig | undefined): void {
     override = config;
   }
 }
