@@ -32,7 +32,11 @@ describe("crash reporting", () => {
     runGuarded(() => Promise.reject(new Error("async start")), null);
     await Promise.resolve();
     leave();
-    window.dispatchEvent(new ErrorEvent("error", { error: new Error("after leaving") }));
+    // Nobody is listening now: keep the test runner from taking this one as its own uncaught error.
+    const swallow = (e: Event) => e.preventDefault();
+    window.addEventListener("error", swallow);
+    window.dispatchEvent(new ErrorEvent("error", { error: new Error("after leaving"), cancelable: true }));
+    window.removeEventListener("error", swallow);
     expect(reporter.reports.map((r) => [r.name, r.message, r.context.where])).toEqual([
       ["Error", "at start", "start-up"],
       ["TypeError", "in a timer", "window.error"],
