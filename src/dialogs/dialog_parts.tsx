@@ -1,10 +1,13 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { assetUrl } from "@/widgets/asset_url";
 
 // Small pieces the dialogs, sheets and banners share: the card and sheet frames, asset pictures,
 // the close icon and the gradient pill.
 
-/** An asset picture of the app; a file that fails to load leaves its room empty instead of a broken icon. */
+/**
+ * An asset picture of the app. A file that fails to load leaves its room empty instead of a broken icon,
+ * or shows `fallback` in its place.
+ */
 export function AssetImage({
   src,
   width,
@@ -12,6 +15,7 @@ export function AssetImage({
   style,
   alt = "",
   fit = "cover",
+  fallback,
 }: {
   src: string;
   width?: number | string;
@@ -19,16 +23,25 @@ export function AssetImage({
   style?: CSSProperties;
   alt?: string;
   fit?: CSSProperties["objectFit"];
+  fallback?: ReactNode;
 }) {
+  const [failed, setFailed] = useState(false);
+  if (failed && fallback !== undefined) return <>{fallback}</>;
   return (
     <img
       src={assetUrl(src)}
       alt={alt}
       draggable={false}
-      onError={(e) => {
-        e.currentTarget.style.visibility = "hidden";
+      onError={() => setFailed(true)}
+      style={{
+        width,
+        height,
+        objectFit: fit,
+        display: "block",
+        flexShrink: 0,
+        ...style,
+        ...(failed ? { visibility: "hidden" } : null),
       }}
-      style={{ width, height, objectFit: fit, display: "block", flexShrink: 0, ...style }}
     />
   );
 }
@@ -117,6 +130,15 @@ export function SheetFrame({
 /** `BOTTOM_PAD` in CSS: the bottom safe-area inset, or 20 where there is none. */
 export const BOTTOM_PAD_CSS = "max(20px, env(safe-area-inset-bottom, 0px))";
 
+/** Drawn where a close icon's picture is missing, so the way out never disappears. */
+export function closeGlyph(size: number, color = "#666"): ReactNode {
+  return (
+    <span aria-hidden style={{ display: "block", width: size, height: size, fontSize: size, lineHeight: 1, color }}>
+      ×
+    </span>
+  );
+}
+
 /** The 20 × 20 close icon at a card's top right. */
 export function CloseIcon({
   onClick,
@@ -150,7 +172,7 @@ export function CloseIcon({
         ...style,
       }}
     >
-      <AssetImage src={src} width={size} height={size} />
+      <AssetImage src={src} width={size} height={size} fallback={closeGlyph(size)} />
     </button>
   );
 }

@@ -135,11 +135,9 @@ function ToastLayer({ entry, index }: { entry: ToastEntry; index: number }) {
         style={{ width: "100%", display: "flex", justifyContent: "center", pointerEvents: "none", animation }}
       >
         {interactive && entry.swipeDismiss ? (
-          <div style={{ width: "100%", display: "flex", justifyContent: "center" }}>
-            <SwipeDismiss directions={["up", "left", "right"]} onDismissed={() => handle.close()}>
-              {content}
-            </SwipeDismiss>
-          </div>
+          <SwipeDismiss directions={["up", "left", "right"]} onDismissed={() => handle.close()}>
+            {content}
+          </SwipeDismiss>
         ) : (
           content
         )}

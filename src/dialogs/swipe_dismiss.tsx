@@ -78,6 +78,9 @@ export function SwipeDismiss({ directions, onDismissed, children, swipeKey }: Pr
         if (dragged.current) e.stopPropagation();
       }}
       style={{
+        width: "100%",
+        display: "flex",
+        justifyContent: "center",
         touchAction: "none",
         transform: `translate(${offset.x}px, ${offset.y}px)`,
         transition: dragging ? "none" : "transform 200ms ease-out",

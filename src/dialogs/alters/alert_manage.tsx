@@ -30,11 +30,9 @@ export const CALL_TIME = 59_000;
 function MessageSwipe({ children }: { children: ReactNode }) {
   const handle = useOverlayHandle();
   return (
-    <div style={{ width: "100%" }}>
-      <SwipeDismiss directions={["up"]} swipeKey="showMessage" onDismissed={() => handle.close()}>
-        {children}
-      </SwipeDismiss>
-    </div>
+    <SwipeDismiss directions={["up"]} swipeKey="showMessage" onDismissed={() => handle.close()}>
+      {children}
+    </SwipeDismiss>
   );
 }
 

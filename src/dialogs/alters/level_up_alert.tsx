@@ -1,4 +1,4 @@
-import { AssetImage } from "../dialog_parts";
+import { AssetImage, closeGlyph } from "../dialog_parts";
 import { useOverlayHandle } from "../overlay_handle";
 
 export interface LevelUpAlertProps {
@@ -48,7 +48,7 @@ export function LevelUpAlert({ number }: LevelUpAlertProps) {
         onClick={() => handle.close()}
         style={{ border: "none", background: "transparent", padding: 0, width: 30, height: 30, cursor: "pointer" }}
       >
-        <AssetImage src="assets/image/close.png" width={30} height={30} />
+        <AssetImage src="assets/image/close.png" width={30} height={30} fallback={closeGlyph(30, "#fff")} />
       </button>
     </div>
   );

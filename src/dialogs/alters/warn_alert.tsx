@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { APPColor } from "@/utils/color_utils";
 import { Single } from "@/utils/single";
-import { AssetImage, PillButton } from "../dialog_parts";
+import { Buttons } from "@/widgets/buttons";
+import { AssetImage } from "../dialog_parts";
 import { useOverlayHandle } from "../overlay_handle";
 
 export interface WarnAlertProps {
@@ -46,20 +47,17 @@ export function WarnAlert({ callBack }: WarnAlertProps) {
         height={430}
         style={{ borderRadius: 25, flexShrink: 1, minHeight: 0, background: "#fff" }}
       />
-      <div style={{ padding: "20px 0", width: "100%", display: "flex", justifyContent: "center" }}>
-        <PillButton
-          label={ready ? "我已知晓" : `我已知晓 (${seconds}S)`}
-          width={280}
-          disabled={!ready}
-          background={ready ? APPColor.lanbian.css : APPColor.huibian.css}
-          onClick={() => {
-            if (!ready || confirmed.current) return;
-            confirmed.current = true;
-            handle.close();
-            callBack();
-          }}
-        />
-      </div>
+      <Buttons
+        label={ready ? "我已知晓" : `我已知晓 (${seconds}S)`}
+        width={280}
+        colors={ready ? [APPColor.lanbian.from, APPColor.lanbian.to] : [APPColor.huibian.from, APPColor.huibian.to]}
+        onTap={() => {
+          if (!ready || confirmed.current) return;
+          confirmed.current = true;
+          handle.close();
+          callBack();
+        }}
+      />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { AssetImage, SheetFrame } from "../dialog_parts";
+import { AssetImage, closeGlyph, SheetFrame } from "../dialog_parts";
 import { useOverlayHandle } from "../overlay_handle";
 
 export interface ChooseSheetProps {
@@ -50,7 +50,7 @@ export function ChooseSheet({ title, options, callback }: ChooseSheetProps) {
           onClick={() => handle.close()}
           style={{ border: "none", background: "transparent", padding: 0, width: 20, height: 20, cursor: "pointer" }}
         >
-          <AssetImage src="assets/image/icon_close.png" width={20} height={20} />
+          <AssetImage src="assets/image/icon_close.png" width={20} height={20} fallback={closeGlyph(20)} />
         </button>
       </div>
       <div ref={list} data-testid="ChooseSheet-list" style={{ height: 280, overflowY: "auto", flexShrink: 0 }}>

@@ -1,6 +1,6 @@
 import { CompleteManage } from "@/utils/complete_manage";
 import { Routes } from "@/utils/routes";
-import { AssetImage, GREY_TEXT, gradient, PillButton, SheetFrame } from "../dialog_parts";
+import { AssetImage, closeGlyph, GREY_TEXT, gradient, PillButton, SheetFrame } from "../dialog_parts";
 import { useOverlayHandle } from "../overlay_handle";
 
 export interface CompleteSheetProps {
@@ -34,7 +34,7 @@ export function CompleteSheet({ title, subTitle, buttonText, type }: CompleteShe
           onClick={() => handle.close()}
           style={{ alignSelf: "flex-start", border: "none", background: "transparent", padding: 5, cursor: "pointer" }}
         >
-          <AssetImage src="assets/image/icon_close.png" width={20} height={20} />
+          <AssetImage src="assets/image/icon_close.png" width={20} height={20} fallback={closeGlyph(20)} />
         </button>
         <div style={{ fontSize: 31, fontWeight: 700, color: "#000", marginTop: 15, overflowWrap: "anywhere" }}>
           {title}

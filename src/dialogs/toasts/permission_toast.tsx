@@ -19,7 +19,7 @@ export function PermissionToast({ text, type }: PermissionToastProps) {
         width: "calc(100% - 20px)",
         height: 90,
         boxSizing: "border-box",
-        marginTop: "env(safe-area-inset-top, 0px)",
+        marginTop: "calc(env(safe-area-inset-top, 0px) + 6px)",
         padding: "0 15px",
         borderRadius: 10,
         background: "rgba(0, 0, 0, 0.85)",

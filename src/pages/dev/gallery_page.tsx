@@ -1,6 +1,8 @@
 import type { CSSProperties } from "react";
 import { AlertManage } from "@/dialogs/alters/alert_manage";
+import { DialogHost } from "@/dialogs/dialog_host";
 import { SheetManage } from "@/dialogs/sheets/sheet_manage";
+import { ToastHost } from "@/dialogs/toast_host";
 import { Toast } from "@/dialogs/toasts/toast";
 import { ChatModel } from "@/model/chat_model";
 import { DynamicModel } from "@/model/dynamic_model";
@@ -148,7 +150,10 @@ export function GalleryPage() {
 /** The labels of every gallery button, in order (the end-to-end test walks them). */
 export const GALLERY_ENTRIES: readonly string[] = groups.flatMap((g) => g.entries.map((e) => e.label));
 
-/** Development builds: `window.__tavrin.openGallery()` pushes the gallery over the current page. */
+/**
+ * Development builds: `window.__tavrin.openGallery()` pushes the gallery over the current page and
+ * `window.__tavrin.closeOverlays()` takes every dialog, sheet and toast down.
+ */
 export function installDevGallery(): void {
   if (typeof window === "undefined") return;
   const host = window as unknown as { __tavrin?: Record<string, unknown> };
@@ -156,6 +161,10 @@ export function installDevGallery(): void {
     ...host.__tavrin,
     openGallery: () => {
       void appNavigator().pushPage(GalleryPage, undefined, { name: "/DevGalleryPage" });
+    },
+    closeOverlays: () => {
+      DialogHost.closeAll();
+      ToastHost.clearAll();
     },
   };
 }
