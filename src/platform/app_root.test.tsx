@@ -3,11 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetAdaptersForTest, setAdapterForTest } from "./adapters";
 import { AppRoot } from "./app_root";
 import { SimulatedCrashReporter } from "./crash/simulated_crash_reporter";
-import { bootRoutes, initialRoute } from "./page/boot_routes";
 import { ControllerRegistry } from "./page/controller_registry";
 import { PageNavigator } from "./page/page_navigator";
 
 vi.mock("@/dialogs/overlay_host", () => ({ OverlayHost: () => <div data-testid="overlay-host" /> }));
+
+function First() {
+  return <div>Tavrin</div>;
+}
 
 function Broken(): never {
   throw new Error("bad page");
@@ -15,8 +18,11 @@ function Broken(): never {
 
 function navigator() {
   return new PageNavigator({
-    routes: [...bootRoutes, { name: "/Broken", page: Broken }],
-    initialRoute,
+    routes: [
+      { name: "/First", page: First },
+      { name: "/Broken", page: Broken },
+    ],
+    initialRoute: "First",
     registry: new ControllerRegistry(),
   });
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { OverlayHost } from "@/dialogs/overlay_host";
 import { CrashBoundary } from "./crash/crash_boundary";
 import { NavigatorView } from "./page/navigator_view";
@@ -46,21 +46,26 @@ function RootFallback() {
   );
 }
 
+const fill: CSSProperties = { position: "absolute", inset: 0 };
+
 /** The app root: the page stack with the overlay host above it, each behind its own error boundary. */
 export function AppRoot({ navigator, children }: { navigator: PageNavigator; children?: ReactNode }) {
   const [ref, ready] = useHasWidth();
   return (
     <div ref={ref} className="tv-app" data-testid="tv-app">
       {ready && (
-        <NavigatorContext.Provider value={navigator}>
-          <CrashBoundary where="app root" fallback={() => <RootFallback />}>
-            <NavigatorView />
-          </CrashBoundary>
-          <CrashBoundary where="overlay host" fallback={() => null}>
-            <OverlayHost />
-          </CrashBoundary>
-          {children}
-        </NavigatorContext.Provider>
+        // Whatever the first page is, the built app is up once this container exists.
+        <div data-testid="app-root" style={fill}>
+          <NavigatorContext.Provider value={navigator}>
+            <CrashBoundary where="app root" fallback={() => <RootFallback />}>
+              <NavigatorView />
+            </CrashBoundary>
+            <CrashBoundary where="overlay host" fallback={() => null}>
+              <OverlayHost />
+            </CrashBoundary>
+            {children}
+          </NavigatorContext.Provider>
+        </div>
       )}
     </div>
   );

@@ -1,0 +1,4 @@
+import { Controller } from "@/platform/page/controller";
+
+/** Bound lazily by the tab bindings; its page's issue fills it in. */
+export class ChatRecordPageController extends Controller {}

@@ -1,0 +1,52 @@
+import { type CSSProperties, useSyncExternalStore } from "react";
+import { useNavigator, usePageRoute } from "@/platform/page/page_context";
+
+const box: CSSProperties = {
+  flex: 1,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 16,
+  padding: 24,
+  color: "#333",
+  fontSize: 16,
+  background: "#fff",
+};
+
+const button: CSSProperties = {
+  minWidth: 120,
+  height: 40,
+  border: "none",
+  borderRadius: 20,
+  background: "#F4436C",
+  color: "#fff",
+  fontSize: 15,
+};
+
+/**
+ * Stands in for every page of the route table that is not built yet, so each route opens something and can be
+ * left again. It shows the route's own name (the one it was pushed by).
+ */
+export function PlaceholderPage() {
+  const nav = useNavigator();
+  const route = usePageRoute();
+  const key = route?.key;
+  // Only the first page of the stack has nowhere to go back to.
+  const below = useSyncExternalStore(
+    nav.subscribe,
+    () => nav.stack.findIndex((r) => r.key === key) > 0,
+    () => false,
+  );
+  const name = (route?.name ?? "").replace(/^\//, "");
+  return (
+    <div style={box} data-testid="placeholder-page" data-name={name}>
+      <div style={{ fontSize: 18, fontWeight: 600, overflowWrap: "anywhere", textAlign: "center" }}>{name}</div>
+      {below && (
+        <button type="button" style={button} onClick={() => nav.pop()}>
+          返回
+        </button>
+      )}
+    </div>
+  );
+}

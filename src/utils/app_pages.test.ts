@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { findRoute } from "@/platform/page/route";
+import { Settings } from "@/platform/settings";
+import { AppPages } from "./app_pages";
+import { RootBindings } from "./root_bindings";
+
+const NAMES = `TabbarPage HomePage DynamicPage RankPage MinePage ChatPage HomeNearPage HomeFollowPage DynamicVideoPage
+  DynamicNomalPage ChatRecordPage ChatMsgPage ServiceIncomePage ServiceBeautyPage ServiceInvitePage ServicePricePage
+  UserPage HomeSearchPage ChatWindowPage LogPhonePage LogCodePage LogLaunchPage LogVideoPage MineEditPage SetPage
+  VideoHoldPage ServiceCertifyPage ShopPage CompleteSexPage CompleteOnePage CompleteTwoPage ServiceInvitePage
+  SetAboutPagePage SetAccountPage MineBlackPage CompleteWorkPage CompleteRealPage CompleteFacePage MineVisitPage
+  ServiceTaskPage MineFollowPage MineFansPage SetClosePage CashPage VideoInfoPage ChatNoticePage CashBindPage
+  SetInputPage UserReportPage ShopRecordPage CashRecordPage ServiceDynamicPage ShopDonePage ShopPayRecordPage
+  DynamicVideoDetailPage ServiceGiftPage VideoQuikePage SetHtmlPage DynamicPublishPage DynamicPublishVideoPage
+  CompleteFaceCameraPage SetSuggestPage ServicePerformancePage CompleteAvatarPage ShopErrorPage VoiceHoldPage
+  SetCustomerPage DynamicNomalDetailPage PreviewPhotoPage PreviewVideoPage SetProtectPage SetProtectPasswordPage
+  ChatWindowServicePage SetNoticePage ServiceInviteRecordPage DynamicNearPage SetNotificationPage HomeNewPage
+  UserPageDynamicPage UserPagePhotosPage`.split(/\s+/);
+
+describe("AppPages", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("lists the 80 routes in order, the first twelve with the one tab bindings", () => {
+    expect(NAMES).toHaveLength(80);
+    expect(AppPages.pages.map((r) => r.name)).toEqual(NAMES.map((n) => `/${n}`));
+    const bound = AppPages.pages.flatMap((r, i) => (r.binding ? [i + 1] : []));
+    expect(bound).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(AppPages.pages[0]?.binding).toBeInstanceOf(RootBindings);
+    expect(new Set(AppPages.pages.map((r) => r.binding).filter(Boolean)).size).toBe(1);
+    // The doubled entry: the first one matches.
+    expect(findRoute(AppPages.pages, "ServiceInvitePage")).toBe(AppPages.pages[14]);
+    expect(AppPages.initialRoute).toBe("LogLaunchPage");
+  });
+
+  it("splits every page into its own lazily loaded chunk, and every load yields a page", async () => {
+    for (const r of AppPages.pages) expect(r.page).toMatchObject({ $$typeof: Symbol.for("react.lazy") });
+    const loaded = await Promise.all(AppPages.pages.map((r) => r.load()));
+    for (const page of loaded) expect(typeof page).toBe("function");
+  });
+
+  it("adds the development pages only to a development build", async () => {
+    const dev = vi.spyOn(Settings, "isDevBuild", "get").mockReturnValue(false);
+    expect(AppPages.routes()).toBe(AppPages.pages);
+    dev.mockReturnValue(true);
+    const routes = AppPages.routes();
+    expect(routes.slice(0, 80)).toEqual(AppPages.pages);
+    expect(routes.slice(80).map((r) => r.name)).toEqual(["/DevGalleryPage"]);
+    expect(typeof (await AppPages.devPages[0]!.load())).toBe("function");
+  });
+});

@@ -1,0 +1,81 @@
+import { reportCaught } from "@/platform/crash/report";
+import { normalizeRouteName, type PageRoute, type RouteObserver } from "@/platform/page/route";
+
+/** Told the new current route name ("/Name"; null for a page pushed without the route table). */
+export type RouteNameListener = (name: string | null) => void;
+
+/**
+ * Follows the navigator so that code outside the views (the push dispatcher, the banners) can ask which page is
+ * on top. Controller ownership needs nothing here: the navigator hands each page's controllers to the registry
+ * and releases them when the page leaves the stack, by pop, replace or clear alike.
+ */
+export class RouterObserver implements RouteObserver {
+  #current: PageRoute | null = null;
+  readonly #listeners = new Set<RouteNameListener>();
+
+  /** The page on top, as last reported by the navigator. */
+  get current(): PageRoute | null {
+    return this.#current;
+  }
+
+  get currentName(): string | null {
+    return this.#current?.name ?? null;
+  }
+
+  /** Called after every change of the top page; returns the unsubscribe. */
+  subscribe(listener: RouteNameListener): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  didPush(route: PageRoute): void {
+    this.#set(route);
+  }
+
+  didPop(_route: PageRoute, previous: PageRoute | null): void {
+    this.#set(previous);
+  }
+
+  didReplace(route: PageRoute): void {
+    this.#set(route);
+  }
+
+  didClear(_removed: readonly PageRoute[], route: PageRoute): void {
+    this.#set(route);
+  }
+
+  #set(route: PageRoute | null): void {
+    if (route === this.#current) return;
+    this.#current = route;
+    const name = this.currentName;
+    for (const listener of [...this.#listeners]) {
+      try {
+        listener(name);
+      } catch (error) {
+        // One failing listener must not keep the others uninformed.
+        reportCaught(error, { where: "route listener" });
+      }
+    }
+  }
+}
+
+/** The app's route observer, handed to the navigator at start-up. */
+export const routerObserver = new RouterObserver();
+
+/** The registered name of the page on top ("/Name"), null before start-up or for a page pushed without a name. */
+export function currentRouteName(): string | null {
+  return routerObserver.currentName;
+}
+
+/** True when the page on top is the route `name` ("Name" and "/Name" alike). */
+export function isCurrentRoute(name: string): boolean {
+  const current = routerObserver.currentName;
+  return current !== null && typeof name === "string" && current === normalizeRouteName(name);
+}
+
+/** Calls `listener` with the new current route name after every change of the top page. */
+export function onRouteChange(listener: RouteNameListener): () => void {
+  return routerObserver.subscribe(listener);
+}

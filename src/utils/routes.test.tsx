@@ -1,0 +1,193 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Toast } from "@/dialogs/toasts/toast";
+import { ChatMsgPageController } from "@/pages/chat/chat_msg_page_controller";
+import { HomePageController } from "@/pages/home/home_page_controller";
+import { setAppNavigator } from "@/platform/page/app_navigator";
+import { Controller } from "@/platform/page/controller";
+import { registry } from "@/platform/page/controller_registry";
+import { NavigatorView } from "@/platform/page/navigator_view";
+import { NavigatorContext } from "@/platform/page/page_context";
+import { PageNavigator } from "@/platform/page/page_navigator";
+import { AppPages } from "./app_pages";
+import { NotificationCenter, StoreVideoPause } from "./notification_center";
+import { RootBindings } from "./root_bindings";
+import { routerObserver } from "./router_observer";
+import { Routes } from "./routes";
+
+class Probe extends Controller {
+  closes = 0;
+  override onClose(): void {
+    this.closes += 1;
+  }
+}
+
+const owner = Symbol("routes test");
+let nav: PageNavigator;
+let events: string[];
+let toast: ReturnType<typeof vi.spyOn>;
+
+function names(): (string | null)[] {
+  return nav.stack.map((r) => r.name);
+}
+
+function mount() {
+  render(
+    <NavigatorContext.Provider value={nav}>
+      <NavigatorView />
+    </NavigatorContext.Provider>,
+  );
+}
+
+beforeEach(() => {
+  registry.reset();
+  nav = new PageNavigator({
+    routes: AppPages.routes(),
+    initialRoute: AppPages.initialRoute,
+    observers: [routerObserver],
+  });
+  setAppNavigator(nav);
+  events = [];
+  NotificationCenter._getInstance().addObserver(StoreVideoPause, (p) => events.push(`pause ${p} at ${nav.depth}`), {
+    key: owner,
+  });
+  toast = vi.spyOn(Toast, "show").mockImplementation((text) => {
+    events.push(`toast ${text}`);
+    return null;
+  });
+});
+
+afterEach(() => {
+  NotificationCenter._getInstance().removeOfKey(owner);
+  setAppNavigator(null);
+  registry.reset();
+});
+
+describe("Routes.pushName", () => {
+  it("opens the about page by the name callers push, and its back button returns", async () => {
+    mount();
+    expect(await screen.findByTestId("placeholder-page")).toHaveAttribute("data-name", "LogLaunchPage");
+    expect(screen.queryByRole("button", { name: "返回" })).toBeNull(); // nothing below the first page
+    act(() => void Routes.pushName("SetAboutPagePage"));
+    const about = await screen.findByText("SetAboutPagePage");
+    expect(about.closest("[data-route]")).toHaveAttribute("data-route", "/SetAboutPagePage");
+    await userEvent.click(screen.getByRole("button", { name: "返回" }));
+    expect(names()).toEqual(["/LogLaunchPage"]);
+  });
+
+  it("lets a part of a registered name pass the check and shows that no page is found", async () => {
+    mount();
+    let pushed: Promise<unknown> | undefined;
+    act(() => {
+      pushed = Routes.pushName("SetAboutPage");
+    });
+    expect(pushed).toBeInstanceOf(Promise);
+    expect(toast).not.toHaveBeenCalled();
+    expect(await screen.findByTestId("page-not-found")).toBeVisible();
+  });
+
+  it.each([
+    ["SetPage", ["pause 1 at 1"], ["/LogLaunchPage", "/SetPage"]],
+    ["NoSuchPage", ["pause 1 at 1", "toast 页面不存在"], ["/LogLaunchPage"]],
+    ["", ["pause 1 at 1", "toast 页面不存在"], ["/LogLaunchPage"]],
+    ["/", ["pause 1 at 1", "toast 页面不存在"], ["/LogLaunchPage"]],
+  ])("pauses playing videos before anything else (%j)", (name, expected, stack) => {
+    const pushed = Routes.pushName(name);
+    expect(events).toEqual(expected);
+    expect(names()).toEqual(stack);
+    expect(pushed === undefined).toBe(stack.length === 1);
+  });
+
+  it("yields what the page closes with", async () => {
+    const pushed = Routes.pushName<string>("SetInputPage", { arguments: "请输入人常用语" });
+    expect(nav.top.arguments).toBe("请输入人常用语");
+    Routes.pop({ result: "你好" });
+    await expect(pushed).resolves.toBe("你好");
+  });
+
+  it("replaces the current page with off, closing its controllers", async () => {
+    const first = Routes.pushName("SetPage");
+    const probe = registry.put(new Probe());
+    void Routes.pushName("ShopPage", { off: true, arguments: { from: "set" } });
+    expect(names()).toEqual(["/LogLaunchPage", "/ShopPage"]);
+    expect(nav.top.arguments).toEqual({ from: "set" });
+    expect(probe.closes).toBe(1);
+    await expect(first).resolves.toBeUndefined();
+  });
+});
+
+describe("Routes.pushAndRemoveUntil", () => {
+  it("posts no notice and checks no name", () => {
+    void Routes.pushName("SetPage");
+    events = [];
+    void Routes.pushAndRemoveUntil("NoSuchPage");
+    void Routes.pushAndRemoveUntil("LogVideoPage");
+    expect(events).toEqual([]);
+    expect(names()).toEqual(["/LogVideoPage"]);
+  });
+});
+
+describe("Routes.popRoot", () => {
+  it("closes the three pages above the first with their controllers", () => {
+    const base = registry.put(new Probe());
+    const probes = ["SetPage", "SetAccountPage", "SetClosePage"].map((name) => {
+      void Routes.pushName(name);
+      return registry.put(new Probe());
+    });
+    expect(nav.depth).toBe(4);
+    Routes.popRoot();
+    expect(names()).toEqual(["/LogLaunchPage"]);
+    expect(probes.map((p) => [p.closes, registry.tryFind(Probe) === p])).toEqual([
+      [1, false],
+      [1, false],
+      [1, false],
+    ]);
+    expect(base.closes).toBe(0);
+    expect(registry.tryFind(Probe)).toBe(base);
+    Routes.pop();
+    expect(names()).toEqual(["/LogLaunchPage"]);
+  });
+});
+
+describe("RootBindings", () => {
+  it("registers the fourteen tab factories in order", () => {
+    const lazyPut = vi.spyOn(registry, "lazyPut");
+    new RootBindings().dependencies();
+    expect(lazyPut.mock.calls.map(([cls]) => cls.name)).toEqual([
+      "HomePageController",
+      "DynamicPageController",
+      "RankPageController",
+      "ChatPageController",
+      "MinePageController",
+      "HomeMainPageController",
+      "HomeNearPageController",
+      "HomeNewPageController",
+      "HomeFollowPageController",
+      "DynamicVideoPageController",
+      "DynamicNomalPageController",
+      "DynamicNearPageController",
+      "ChatMsgPageController",
+      "ChatRecordPageController",
+    ]);
+  });
+
+  it("builds tab controllers on first use, closes them with the shell and builds new ones for the next shell", () => {
+    void Routes.pushAndRemoveUntil("TabbarPage");
+    const shell = nav.top.key;
+    expect(registry.ownedBy(shell)).toEqual([]);
+    const home = registry.find(HomePageController);
+    const msg = registry.find(ChatMsgPageController);
+    expect(registry.find(HomePageController)).toBe(home);
+    expect(registry.ownedBy(shell)).toEqual([home, msg]);
+
+    void Routes.pushAndRemoveUntil("LogVideoPage"); // log-out
+    expect([home.isClosed, msg.isClosed]).toEqual([true, true]);
+
+    void Routes.pushAndRemoveUntil("TabbarPage");
+    const again = registry.find(HomePageController);
+    expect(again).not.toBe(home);
+    expect(again.isClosed).toBe(false);
+    expect(registry.ownedBy(nav.top.key)).toEqual([again]);
+  });
+});
