@@ -97,18 +97,24 @@ function demoLoader(fail: () => boolean) {
 function PagedDemo() {
   const [, setVersion] = useState(0);
   const [failing, setFailing] = useState(false);
-  const [list] = useState(() => {
+  const [list, setList] = useState<{ l: PagedList<string>; setFail: (f: boolean) => void } | null>(null);
+  // Made in the effect so that a repeated mount (strict mode) gets a list of its own.
+  useEffect(() => {
     let failNext = false;
     const l = new PagedList<string>(
       demoLoader(() => failNext),
       () => setVersion((v) => v + 1),
     );
-    return { l, setFail: (f: boolean) => (failNext = f) };
-  });
-  useEffect(() => {
-    list.l.onfresh();
-    return () => list.l.dispose();
-  }, [list]);
+    setList({
+      l,
+      setFail: (f) => {
+        failNext = f;
+      },
+    });
+    l.onfresh();
+    return () => l.dispose();
+  }, []);
+  if (!list) return null;
   const l = list.l;
   return (
     <>
