@@ -3,15 +3,27 @@ import { expect, test } from "./fixtures";
 
 // The shared views of the UI kit, as the development gallery shows them in the built app.
 
-type DevWindow = { __tavrin?: { openGallery?: () => void } };
+type DevWindow = {
+  __tavrin?: { openGallery?: () => void; routes?: { pushName?: (name: string) => boolean } };
+};
 
+/** Opens the development gallery, through its own hook or the route table's, whichever the build offers. */
 async function openWidgets(page: Page) {
   await page.goto("/");
   await expect(page.getByTestId("app-root")).toBeVisible();
-  await page.waitForFunction(() => typeof (window as DevWindow).__tavrin?.openGallery === "function", undefined, {
-    timeout: 5000,
+  await page.waitForFunction(
+    () => {
+      const t = (window as DevWindow).__tavrin;
+      return typeof t?.openGallery === "function" || typeof t?.routes?.pushName === "function";
+    },
+    undefined,
+    { timeout: 5000 },
+  );
+  await page.evaluate(() => {
+    const t = (window as DevWindow).__tavrin;
+    if (t?.openGallery) t.openGallery();
+    else t?.routes?.pushName?.("DevGalleryPage");
   });
-  await page.evaluate(() => (window as DevWindow).__tavrin?.openGallery?.());
   const gallery = page.getByTestId("WidgetsGallery");
   await expect(gallery).toBeAttached();
   return gallery;

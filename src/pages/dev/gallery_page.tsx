@@ -11,6 +11,7 @@ import { ShopModel } from "@/model/shop_model";
 import { UserModel } from "@/model/user_model";
 import { appNavigator, hasAppNavigator } from "@/platform/page/app_navigator";
 import { HEIGHT_ARR } from "@/utils/static_utils";
+import { WidgetsGallery } from "./widgets_gallery";
 
 // A development page that opens every overlay once, so each can be looked at on a phone-sized screen.
 
@@ -143,6 +144,8 @@ export function GalleryPage() {
           </div>
         </section>
       ))}
+      <h2 style={{ fontSize: 15, margin: "12px 0 8px", color: "#666" }}>视图</h2>
+      <WidgetsGallery />
     </div>
   );
 }
