@@ -69,3 +69,26 @@ for (const viewport of [null, { width: 360, height: 740 }]) {
     });
   });
 }
+
+test("the message banner follows only an upward swipe, which takes it away", async ({ page }) => {
+  await openGallery(page);
+  await page.locator('[data-gallery="MessageAlert"]').click();
+  const frame = page.locator('[data-swipe-key="showMessage"]');
+  await expect(frame).toBeVisible();
+  const box = (await frame.boundingBox())!;
+  // Start near the card's lower edge, clear of its buttons, so the whole swipe stays on the screen.
+  const x = box.x + 20;
+  const y = box.y + box.height - 8;
+  // Downwards: the frame does not move and the banner stays.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 80, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.locator('[data-overlay="MessageAlert"]')).toHaveCount(1);
+  // Upwards past a third of its height: gone before its 3 s are over.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - box.height * 0.6, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.locator('[data-overlay="MessageAlert"]')).toHaveCount(0, { timeout: 1500 });
+});

@@ -9,9 +9,9 @@ export interface TaskDoneAlertProps {
   number?: number | null;
 }
 
-/** The picture of the coins a man earns and of the diamonds everybody else earns. */
+/** The picture of the coins a man earns and of the diamonds everybody else earns (the app's diamond picture). */
 export const COIN_PICTURE = "assets/image/jinbi.png";
-export const DIAMOND_PICTURE = "assets/image/zuanshi.png";
+export const DIAMOND_PICTURE = "assets/image/lingzuanshi.png";
 
 /** The reward pop-up; "开心收下" only closes it. */
 export function TaskDoneAlert({ title, number }: TaskDoneAlertProps) {
@@ -25,22 +25,17 @@ export function TaskDoneAlert({ title, number }: TaskDoneAlertProps) {
           width: 250,
           height: 250,
           maxWidth: "90%",
+          borderRadius: 15,
+          overflow: "hidden",
+          background: "#fff",
           display: "flex",
           flexDirection: "column",
-          justifyContent: "flex-end",
           alignItems: "center",
-          paddingBottom: 25,
           boxSizing: "border-box",
         }}
       >
-        <AssetImage
-          src="assets/image/bg_pay_success.png"
-          width="100%"
-          height="100%"
-          fit="contain"
-          style={{ position: "absolute", inset: 0 }}
-        />
-        <div style={{ position: "relative", display: "flex", alignItems: "center", gap: 6 }}>
+        <AssetImage src="assets/image/bg_pay_success.png" width="100%" height={150} />
+        <div style={{ display: "flex", alignItems: "center", gap: 6, marginTop: 12 }}>
           <AssetImage
             src={Single().user.sex === 1 ? COIN_PICTURE : DIAMOND_PICTURE}
             width={45}
@@ -55,7 +50,6 @@ export function TaskDoneAlert({ title, number }: TaskDoneAlertProps) {
         </div>
         <div
           style={{
-            position: "relative",
             color: GREY_TEXT,
             fontSize: 14,
             marginTop: 8,

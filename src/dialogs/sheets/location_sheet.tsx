@@ -12,7 +12,13 @@ export function LocationSheet() {
         <div style={{ fontSize: 20, fontWeight: 700, color: "#000", textAlign: "center" }}>
           开启位置权限,查看附近的人
         </div>
-        <AssetImage src="assets/image/locationshow.png" width="100%" height={150} style={{ borderRadius: 15 }} />
+        <AssetImage
+          src="assets/image/locationshow.png"
+          width="100%"
+          height={150}
+          fit="contain"
+          style={{ borderRadius: 15 }}
+        />
         <div style={{ display: "flex", justifyContent: "center", gap: 10, width: "100%" }}>
           <PillButton
             label="暂不开启"
