@@ -5,8 +5,8 @@ import { Routes } from "@/utils/routes";
 const CUSTOMER_SERVICE_ID = 1320;
 
 /**
- * Member operations. Only opening a profile is here so far (every avatar needs it); the own-account and the
- * discovery/profile work complete this group.
+ * Other members: opening a profile, and the discovery and profile operations (profiles, photos, follows,
+ * reports). The signed-in member's own account is `MineHandle`'s (black list, profile, verification).
  */
 export class UserHandle {
   static userPush(uid: number): void {
