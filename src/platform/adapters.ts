@@ -7,12 +7,32 @@ import type { CaptureGuard } from "./capture/capture_guard";
 import { SimulatedCaptureGuard } from "./capture/simulated_capture_guard";
 import type { CrashReporter } from "./crash/crash_reporter";
 import { SimulatedCrashReporter } from "./crash/simulated_crash_reporter";
+import { BrowserDeviceIdentity } from "./device/browser_device_identity";
+import type { DeviceIdentity } from "./device/device_identity";
+import { NativeDeviceIdentity } from "./device/native_device_identity";
+import type { ForegroundService } from "./foreground/foreground_service";
+import { SimulatedForegroundService } from "./foreground/simulated_foreground_service";
+import type { AppLifecycle } from "./lifecycle/app_lifecycle";
+import { BrowserAppLifecycle } from "./lifecycle/browser_app_lifecycle";
+import { NativeAppLifecycle } from "./lifecycle/native_app_lifecycle";
+import { SimulatedAppLifecycle } from "./lifecycle/simulated_app_lifecycle";
+import { createSimulatedPayment } from "./payment/create_simulated_payment";
+import type { PaymentChannels } from "./payment/payment_channels";
 import { CapacitorPreferences } from "./preferences/capacitor_preferences";
 import type { KeyValueStore } from "./preferences/key_value_store";
 import { LocalStoragePreferences } from "./preferences/local_storage_preferences";
 import { MemoryPreferences } from "./preferences/memory_preferences";
+import type { PushService } from "./push/push_service";
+import { SimulatedPushService } from "./push/simulated_push_service";
+import type { RtcEngine } from "./rtc/rtc_engine";
+import { SimulatedRtcEngine } from "./rtc/simulated_rtc_engine";
 import { browserSecureStore } from "./secure_store/browser_secure_store";
 import { NativeSecureStore } from "./secure_store/native_secure_store";
+import { SimulatedSystemUi } from "./system_ui/simulated_system_ui";
+import type { SystemUi } from "./system_ui/system_ui";
+import { BrowserKeepScreenOn } from "./wakelock/browser_keep_screen_on";
+import type { KeepScreenOn } from "./wakelock/keep_screen_on";
+import { SimulatedKeepScreenOn } from "./wakelock/simulated_keep_screen_on";
 
 /** What kind of implementation serves an adapter. */
 export type AdapterKind = "native" | "browser" | "simulated";
@@ -52,6 +72,25 @@ const specs = {
     browser: () => browserSecureStore(),
     simulated: () => new MemoryPreferences(),
   }),
+  // Start-up and signed-in services. Where this build carries no plugin or SDK the simulation serves the phone too.
+  lifecycle: adapter<AppLifecycle>({
+    native: () => new NativeAppLifecycle(),
+    browser: () => new BrowserAppLifecycle(),
+    simulated: () => new SimulatedAppLifecycle(),
+  }),
+  keepScreenOn: adapter<KeepScreenOn>({
+    browser: () => new BrowserKeepScreenOn(),
+    simulated: () => new SimulatedKeepScreenOn(),
+  }),
+  systemUi: adapter<SystemUi>({ simulated: () => new SimulatedSystemUi() }),
+  foreground: adapter<ForegroundService>({ simulated: () => new SimulatedForegroundService() }),
+  push: adapter<PushService>({ simulated: () => new SimulatedPushService() }),
+  device: adapter<DeviceIdentity>({
+    native: () => new NativeDeviceIdentity(),
+    simulated: () => new BrowserDeviceIdentity(),
+  }),
+  payment: adapter<PaymentChannels>({ simulated: () => createSimulatedPayment() }),
+  rtc: adapter<RtcEngine>({ simulated: () => new SimulatedRtcEngine() }),
 };
 
 export type AdapterName = keyof typeof specs;

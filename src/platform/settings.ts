@@ -82,6 +82,9 @@ export const Settings = {
   get wechatAppId(): string {
     return read("VITE_WECHAT_APP_ID");
   },
+  get wechatUniversalLink(): string {
+    return read("VITE_WECHAT_UNIVERSAL_LINK");
+  },
   get updateHosts(): string[] {
     return read("VITE_UPDATE_HOSTS")
       .split(",")

@@ -1,0 +1,14 @@
+/** The look of the system's bars: colours as 0xAARRGGBB, icon brightness "dark" for dark icons. */
+export interface SystemBarsStyle {
+  statusBarColor: number;
+  statusBarIconBrightness: "dark" | "light";
+  navigationBarColor: number;
+}
+
+export type DeviceOrientation = "portraitUp" | "portraitDown" | "landscapeLeft" | "landscapeRight";
+
+/** The system bars and the allowed orientations of the app's window. */
+export interface SystemUi {
+  setSystemBars(style: SystemBarsStyle): void;
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): void;
+}
