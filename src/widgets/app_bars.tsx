@@ -1,4 +1,5 @@
-import { type ReactNode, useContext, useSyncExternalStore } from "react";
+import { type ReactNode, useContext, useEffect, useSyncExternalStore } from "react";
+import { getAdapter } from "@/platform/adapters";
 import { NavigatorContext, PageContext } from "@/platform/page";
 import { SAFE_TOP } from "@/utils/static_utils";
 
@@ -41,6 +42,25 @@ function useCanGoBack(): boolean {
 
 const noSubscribe = () => () => {};
 
+/** While its page is on top, an app bar keeps the status bar see-through with dark icons, the navigation bar white. */
+function useSystemBars(): void {
+  const nav = useContext(NavigatorContext);
+  const route = useContext(PageContext);
+  const top = useSyncExternalStore(
+    nav?.subscribe ?? noSubscribe,
+    () => !nav || !route || nav.top.key === route.key,
+    () => true,
+  );
+  useEffect(() => {
+    if (!top) return;
+    getAdapter("systemUi").setSystemBars({
+      statusBarColor: 0x00000000,
+      statusBarIconBrightness: "dark",
+      navigationBarColor: 0xffffffff,
+    });
+  }, [top]);
+}
+
 /** The app bar: centred title, no elevation, icons and title in the foreground colour, below the status bar. */
 export function AppBars({
   title,
@@ -53,6 +73,7 @@ export function AppBars({
 }: AppBarsProps) {
   const nav = useContext(NavigatorContext);
   const canGoBack = useCanGoBack();
+  useSystemBars();
   let lead: ReactNode = leading ?? null;
   if (!lead && automaticallyImplyLeading && canGoBack && nav) {
     lead = (

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { currentPlatform } from "@/platform/adapters";
 import { BrowserKeyboard } from "./browser_keyboard";
 import type { KeyboardAdapter } from "./keyboard_adapter";
 import { NativeKeyboard } from "./native_keyboard";
@@ -9,7 +9,7 @@ let adapter: KeyboardAdapter | null = null;
 
 /** The keyboard adapter of this run: the plugin on the phone, the visual viewport in a browser. */
 export function keyboard(): KeyboardAdapter {
-  adapter ??= Capacitor.isNativePlatform() ? new NativeKeyboard() : new BrowserKeyboard();
+  adapter ??= currentPlatform() === "native" ? new NativeKeyboard() : new BrowserKeyboard();
   return adapter;
 }
 
