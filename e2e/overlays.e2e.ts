@@ -5,18 +5,31 @@ import { expect, test } from "./fixtures";
 // checks that none reaches past the screen's edges.
 
 interface DevHooks {
-  openGallery(): void;
-  closeOverlays(): void;
+  openGallery?(): void;
+  closeOverlays?(): void;
+  routes?: { pushName?(name: string): boolean };
 }
 
+type DevWindow = { __tavrin?: DevHooks };
+
+/** Opens the development gallery through its own hook or the route table's, whichever the build offers. */
 async function openGallery(page: Page): Promise<string[]> {
   await page.goto("/");
-  await page.waitForFunction(
-    () => typeof (window as unknown as { __tavrin?: DevHooks }).__tavrin?.openGallery === "function",
-  );
-  await page.evaluate(() => (window as unknown as { __tavrin: DevHooks }).__tavrin.openGallery());
+  await page.waitForFunction(() => {
+    const t = (window as DevWindow).__tavrin;
+    return typeof t?.openGallery === "function" || typeof t?.routes?.pushName === "function";
+  });
+  await page.evaluate(() => {
+    const t = (window as DevWindow).__tavrin;
+    if (t?.openGallery) t.openGallery();
+    else t?.routes?.pushName?.("DevGalleryPage");
+  });
   await expect(page.getByTestId("GalleryPage")).toBeVisible();
   return page.locator("[data-gallery]").evaluateAll((els) => els.map((e) => e.getAttribute("data-gallery") ?? ""));
+}
+
+async function closeOverlays(page: Page): Promise<void> {
+  await page.evaluate(() => (window as DevWindow).__tavrin?.closeOverlays?.());
 }
 
 async function settled(page: Page): Promise<void> {
@@ -61,7 +74,7 @@ for (const viewport of [null, { width: 360, height: 740 }]) {
         const file = label.replace(/[^\w一-龥]+/g, "_");
         await page.screenshot({ path: testInfo.outputPath(`${width}-${file}.png`) });
         problems.push(...(await overflowing(page)).map((p) => `${label} → ${p}`));
-        await page.evaluate(() => (window as unknown as { __tavrin: DevHooks }).__tavrin.closeOverlays());
+        await closeOverlays(page);
         await expect(page.locator("[data-overlay]")).toHaveCount(0);
       }
       expect(problems).toEqual([]);

@@ -10,6 +10,7 @@ import { IncomeModel } from "@/model/income_model";
 import { ShopModel } from "@/model/shop_model";
 import { UserModel } from "@/model/user_model";
 import { appNavigator, hasAppNavigator } from "@/platform/page/app_navigator";
+import { Settings } from "@/platform/settings";
 import { HEIGHT_ARR } from "@/utils/static_utils";
 import { WidgetsGallery } from "./widgets_gallery";
 
@@ -171,3 +172,6 @@ export function installDevGallery(): void {
     },
   };
 }
+
+// Loading the page (the route table opens it lazily as "DevGalleryPage") brings its hooks along.
+if (Settings.isDevBuild) installDevGallery();
