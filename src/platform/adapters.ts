@@ -33,6 +33,9 @@ import type { SystemUi } from "./system_ui/system_ui";
 import { BrowserKeepScreenOn } from "./wakelock/browser_keep_screen_on";
 import type { KeepScreenOn } from "./wakelock/keep_screen_on";
 import { SimulatedKeepScreenOn } from "./wakelock/simulated_keep_screen_on";
+import { BrowserWebSocketConnector } from "./websocket/browser_web_socket";
+import { FakeWebSocketConnector } from "./websocket/fake_web_socket";
+import type { WebSocketConnector } from "./websocket/web_socket_connector";
 
 /** What kind of implementation serves an adapter. */
 export type AdapterKind = "native" | "browser" | "simulated";
@@ -91,6 +94,12 @@ const specs = {
   }),
   payment: adapter<PaymentChannels>({ simulated: () => createSimulatedPayment() }),
   rtc: adapter<RtcEngine>({ simulated: () => new SimulatedRtcEngine() }),
+  // The push channel: the platform WebSocket; without a window (node tests) a connection driven by hand.
+  websocket: adapter<WebSocketConnector>({
+    native: () => new BrowserWebSocketConnector(),
+    browser: () => new BrowserWebSocketConnector(),
+    simulated: () => new FakeWebSocketConnector(),
+  }),
 };
 
 export type AdapterName = keyof typeof specs;
