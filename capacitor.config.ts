@@ -5,9 +5,6 @@ const config: CapacitorConfig = {
   appName: "Tavrin",
   webDir: "dist",
   android: { allowMixedContent: false },
-  plugins: {
-    Keyboard: { resize: "body" },
-  },
 };
 
 export default config;
