@@ -208,6 +208,7 @@ describe("the push channel", () => {
     const ws = await connect();
     const received: unknown[] = [];
     ws.on("message", (d) => received.push(JSON.parse(d.toString())));
+    server.state.tokens.set("tok-9", 10002);
     ws.send(JSON.stringify({ flag: "init", token: "tok-9" }));
     ws.send(JSON.stringify({ flag: "heart" }));
     const socket = await until(async () => {
@@ -238,6 +239,7 @@ describe("the push channel", () => {
 
   it("starts clean after a reset and refuses other upgrade paths", async () => {
     const ws = await connect();
+    server.state.tokens.set("old", 10001);
     ws.send(JSON.stringify({ flag: "init", token: "old" }));
     await until(async () => (server.inspectSocket().inits.length ? true : undefined));
     const closed = new Promise((resolve) => ws.once("close", resolve));

@@ -36,6 +36,8 @@ export interface RunningServer {
   readonly context: ServerContext;
   readonly router: Router;
   push(target: PushTarget | string | number, frame: unknown): number;
+  /** Sends to a member now, or keeps the frame for the member's next init. */
+  queueFrame(memberId: number, frame: unknown): number;
   inspectSocket(): ChannelInspection;
   reset(seed?: number): void;
   close(): Promise<void>;
@@ -144,6 +146,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     context: ctx,
     router: ctx.router,
     push: (t, frame) => ctx.channel.push(target(t), frame),
+    queueFrame: (memberId, frame) => ctx.channel.queueFrame(memberId, frame),
     inspectSocket: () => ctx.channel.inspect(),
     reset: (seed) => ctx.reset(seed),
     close: () =>

@@ -23,6 +23,10 @@ export interface ChannelInspection {
   frames: SeenFrame[];
   /** Frames pushed to sockets, with the token they went to. */
   pushed: SeenFrame[];
+  /** Sockets closed because their init frame named no signed-in member, with the token they gave. */
+  refused: SeenFrame[];
+  /** Frames waiting for a member's next init, by member id. */
+  queued: Record<string, unknown[]>;
 }
 
 export interface PushTarget {
@@ -33,10 +37,16 @@ export interface PushTarget {
 interface Client {
   ws: WebSocket;
   token: string;
+  /** The member the init frame's token belongs to; null before a valid init. */
+  memberId: number | null;
   epoch: number;
 }
 
 const LOG_LIMIT = 2000;
+/** Frames kept for one member who is away; the oldest go first beyond this. */
+const QUEUE_LIMIT = 500;
+/** Close code for an init frame whose token no login handed out. */
+export const UNKNOWN_TOKEN_CLOSE = 4001;
 
 /** Codes a server may send in a close frame; anything else closes normally. */
 function validCloseCode(code: number | undefined): number {
@@ -50,7 +60,8 @@ function remember(list: SeenFrame[], entry: SeenFrame): void {
 
 /**
  * The push channel: sockets introduce themselves with {"flag":"init","token"} and then send {"flag":"heart"};
- * the stand-in answers neither, records both, and pushes frames to a member's sockets on request.
+ * the stand-in answers neither, records both, and pushes frames to a member's sockets on request. A token that no
+ * login handed out closes the socket. Frames queued for a member who is not connected wait for the next init.
  */
 export class PushChannel {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
@@ -58,6 +69,7 @@ export class PushChannel {
   // Events of sockets from before a reset belong to the previous test and are not recorded.
   private epoch = 0;
   private log = PushChannel.emptyLog();
+  private readonly queues = new Map<number, unknown[]>();
 
   constructor(
     private readonly path: string,
@@ -72,6 +84,7 @@ export class PushChannel {
       heartbeats: [] as SeenFrame[],
       frames: [] as SeenFrame[],
       pushed: [] as SeenFrame[],
+      refused: [] as SeenFrame[],
     };
   }
 
@@ -93,7 +106,7 @@ export class PushChannel {
   }
 
   private accept(ws: WebSocket): void {
-    const client: Client = { ws, token: "", epoch: this.epoch };
+    const client: Client = { ws, token: "", memberId: null, epoch: this.epoch };
     this.clients.add(client);
     this.log.opened += 1;
     ws.on("message", (data, isBinary) => {
@@ -106,13 +119,15 @@ export class PushChannel {
         // Kept as raw text: a test may want to see a malformed frame.
       }
       const f = frame as { flag?: unknown; token?: unknown } | null;
-      if (f && typeof f === "object" && f.flag === "init") {
+      const init = f !== null && typeof f === "object" && f.flag === "init";
+      if (init) {
         client.token = typeof f.token === "string" ? f.token : "";
         remember(this.log.inits, { at: Date.now(), token: client.token, frame });
       } else if (f && typeof f === "object" && f.flag === "heart") {
         remember(this.log.heartbeats, { at: Date.now(), token: client.token, frame });
       }
       remember(this.log.frames, { at: Date.now(), token: client.token, frame });
+      if (init) this.introduce(client);
     });
     ws.on("close", () => {
       this.clients.delete(client);
@@ -123,29 +138,61 @@ export class PushChannel {
     });
   }
 
-  private targets(target: PushTarget): Client[] {
-    let tokens: Set<string>;
-    if (typeof target.token === "string") {
-      tokens = new Set([target.token]);
-    } else if (typeof target.memberId === "number") {
-      tokens = new Set();
-      for (const [token, id] of this.getState().tokens) if (id === target.memberId) tokens.add(token);
-    } else {
-      return [];
+  /** An init frame: a signed-in member's socket receives what waited for it; any other token is shown the door. */
+  private introduce(client: Client): void {
+    const memberId = client.token === "" ? undefined : this.getState().tokens.get(client.token);
+    if (memberId === undefined) {
+      client.memberId = null;
+      remember(this.log.refused, { at: Date.now(), token: client.token, frame: { flag: "init", token: client.token } });
+      client.ws.close(UNKNOWN_TOKEN_CLOSE, "unknown token");
+      return;
     }
-    return [...this.clients].filter(
-      (c) => c.token !== "" && tokens.has(c.token) && c.ws.readyState === c.ws.OPEN && c.epoch === this.epoch,
-    );
+    client.memberId = memberId;
+    const waiting = this.queues.get(memberId);
+    if (!waiting) return;
+    this.queues.delete(memberId);
+    for (const frame of waiting) this.send(client, frame);
+  }
+
+  private targets(target: PushTarget): Client[] {
+    const live = [...this.clients].filter((c) => c.ws.readyState === c.ws.OPEN && c.epoch === this.epoch);
+    if (typeof target.token === "string") {
+      const token = target.token;
+      return live.filter((c) => c.token !== "" && c.token === token);
+    }
+    if (typeof target.memberId === "number") {
+      const id = target.memberId;
+      // By the member the socket introduced itself as, or by any token a login handed that member since.
+      const tokens = new Set<string>();
+      for (const [token, member] of this.getState().tokens) if (member === id) tokens.add(token);
+      return live.filter((c) => c.memberId === id || (c.token !== "" && tokens.has(c.token)));
+    }
+    return [];
+  }
+
+  private send(client: Client, frame: unknown): void {
+    client.ws.send(typeof frame === "string" ? frame : JSON.stringify(frame));
+    remember(this.log.pushed, { at: Date.now(), token: client.token, frame });
+  }
+
+  /**
+   * A frame for a member (the relay of "chat/send" and the like): sent now to the member's open sockets, or kept
+   * until the member's next init when none is open. The number of sockets reached now (0 when kept).
+   */
+  queueFrame(memberId: number, frame: unknown): number {
+    const reached = this.push({ memberId }, frame);
+    if (reached > 0) return reached;
+    const list = this.queues.get(memberId) ?? [];
+    list.push(frame);
+    if (list.length > QUEUE_LIMIT) list.splice(0, list.length - QUEUE_LIMIT);
+    this.queues.set(memberId, list);
+    return 0;
   }
 
   /** Sends the frame (JSON text of an object, or a text as it is) to every open socket of the target; the count reached. */
   push(target: PushTarget, frame: unknown): number {
-    const text = typeof frame === "string" ? frame : JSON.stringify(frame);
     const reached = this.targets(target);
-    for (const c of reached) {
-      c.ws.send(text);
-      remember(this.log.pushed, { at: Date.now(), token: c.token, frame });
-    }
+    for (const c of reached) this.send(c, frame);
     return reached.length;
   }
 
@@ -166,6 +213,7 @@ export class PushChannel {
     this.epoch += 1;
     for (const c of this.clients) c.ws.terminate();
     this.log = PushChannel.emptyLog();
+    this.queues.clear();
   }
 
   inspect(): ChannelInspection {
@@ -179,6 +227,8 @@ export class PushChannel {
       heartbeats: [...this.log.heartbeats],
       frames: [...this.log.frames],
       pushed: [...this.log.pushed],
+      refused: [...this.log.refused],
+      queued: Object.fromEntries([...this.queues].map(([id, frames]) => [String(id), [...frames]])),
     };
   }
 

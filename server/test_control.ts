@@ -54,7 +54,7 @@ function stateSummary(ctx: ServerContext): Record<string, unknown> {
 
 /**
  * Scaffolding for the end-to-end tests, never part of the app: JSON over HTTP without the envelope.
- * POST reset | GET state | POST push | POST next-reply | POST close-sockets
+ * POST reset | GET state | POST push (token or member_id, frame, queue) | POST next-reply | POST close-sockets
  */
 export function handleTestControl(
   ctx: ServerContext,
@@ -97,7 +97,12 @@ export function handleTestControl(
       let delivered: number;
       if (typeof json.token === "string") delivered = ctx.channel.push({ token: json.token }, json.frame);
       else if (Number.isInteger(json.member_id)) {
-        delivered = ctx.channel.push({ memberId: json.member_id as number }, json.frame);
+        // With "queue": kept for the member's next init when no socket of theirs is open.
+        const memberId = json.member_id as number;
+        delivered =
+          json.queue === true
+            ? ctx.channel.queueFrame(memberId, json.frame)
+            : ctx.channel.push({ memberId }, json.frame);
       } else {
         sendJson(res, 400, { error: 'needs "token" or "member_id"' });
         return;
