@@ -51,7 +51,7 @@ const PAGES: readonly (readonly [name: string, load: Loader, bound?: true])[] = 
   ["ChatWindowPage", placeholder],
   ["LogPhonePage", placeholder],
   ["LogCodePage", placeholder],
-  ["LogLaunchPage", placeholder],
+  ["LogLaunchPage", pageOf(() => import("@/pages/log/log_launch_page"), "LogLaunchPage")],
   ["LogVideoPage", placeholder],
   ["MineEditPage", placeholder],
   ["SetPage", placeholder],

@@ -21,6 +21,10 @@ describe("CompleteManage", () => {
     [{ ...full, real_auth: 0 }, 4, null],
     [full, 0, null],
     [{ ...full, sex: 0, job: "" }, 1, "CompleteSexPage"],
+    // A man's missing facts still come before "done".
+    [{ ...full, sex: 1, age: 0 }, 2, "CompleteOnePage"],
+    [{ ...full, sex: 1, job: "" }, 3, "CompleteTwoPage"],
+    [{ ...full, real_auth: 2 }, 0, null],
   ])("%j gives status %i and step %s", (user, status, step) => {
     Single().user = UserModel.fromJson(user);
     expect(CompleteManage.judeStatus()).toBe(status);
