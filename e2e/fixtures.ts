@@ -43,6 +43,9 @@ export interface StandInInspection {
     heartbeats: SeenFrame[];
     frames: SeenFrame[];
     pushed: SeenFrame[];
+    refused: SeenFrame[];
+    /** Frames waiting for a member's next init, by member id. */
+    queued: Record<string, unknown[]>;
   };
   nextReplies: ({ path: string } & NextReplyOptions)[];
   state: { seed: number; members: Record<string, unknown>[]; tokens: Record<string, number> };

@@ -99,6 +99,7 @@ export class SocketManage {
       console.warn(
         `push channel not opened: the endpoint must use wss:// (ws:// only on this device), not ${endpointShown(url)}`,
       );
+      this.connectStatus(false);
       return;
     }
     this.connectStatus(true);
