@@ -12,10 +12,11 @@ import { Settings } from "@/platform/settings";
 import { AppPages } from "@/utils/app_pages";
 import { routerObserver } from "@/utils/router_observer";
 import { installRoutesDebugHook } from "@/utils/routes_debug_hook";
+import { Single } from "@/utils/single";
 
 /**
  * Development builds only: end-to-end tests seed the store (a stored login) through the app's own `Store`, and
- * drive the simulated channels (payment outcome) without pages that do it.
+ * drive the payment service and its simulated channels (the outcome) without pages that do it.
  */
 function installStartupDebugHook(): void {
   if (!Settings.isDevBuild) return;
@@ -26,6 +27,7 @@ function installStartupDebugHook(): void {
     setString: (key: string, value: Record<string, unknown>) => Store.setString(key, value),
   };
   holder.__tavrin.payment = getAdapter("payment");
+  holder.__tavrin.pay = Single().pay;
 }
 
 // The whole app runs in the guarded zone: what escapes is reported as a caught exception and the app goes on.
