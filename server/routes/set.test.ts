@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type RunningServer, startServer } from "../app";
+import type { MemberRecord } from "../state";
+import { apiClient } from "./api_client";
+import { compareVersions, LATEST_VERSION } from "./set";
+
+let server: RunningServer;
+let api: ReturnType<typeof apiClient>;
+let token: string;
+let me: MemberRecord;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, staticDir: "public" });
+  api = apiClient(server);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  me = [...server.state.members.values()].find((m) => m.sex === 1) as MemberRecord;
+  token = await api.login(me.mobile);
+});
+
+describe("configuration", () => {
+  it("answers each key in the shape its reader expects, and refuses an unknown key", async () => {
+    const get = async (key: string) => (await api.get("index/config", { key }, token)).data;
+    expect(typeof (await get("shield"))).toBe("string");
+    expect(typeof (await get("chat_text"))).toBe("string");
+    expect(await get("greeting_text")).toEqual(expect.arrayContaining([expect.any(String)]));
+    expect((await get("banner")) as unknown[]).toEqual(
+      expect.arrayContaining([{ img: expect.any(String), url: expect.any(String) }]),
+    );
+    expect(Object.keys((await get("price")) as object).sort()).toEqual(["chat", "video", "voice"]);
+    expect(await api.get("index/config", { key: "secret" }, token)).toMatchObject({
+      code: 400,
+      msg: "未知配置 secret",
+    });
+    expect((await api.get("index/config", {}, token)).msg).toBe("缺少参数 key");
+  });
+
+  it("answers the switches and whether a version must update", async () => {
+    expect((await api.get("switch", {}, token)).data).toMatchObject({ close_count: 3, image_quality: 75 });
+    expect((await api.get("version", { env: "android", version: LATEST_VERSION }, token)).data).toEqual({
+      update: false,
+      update_link: "",
+    });
+    const old = (await api.get("version", { env: "android", version: "0.9.9" }, token)).data as Record<string, unknown>;
+    expect(old.update).toBe(true);
+    expect(old.update_link).toMatch(/\.apk$/);
+    expect((await api.get("version", { env: "ios", version: "1.0.0" }, token)).code).toBe(400);
+  });
+
+  it("keeps the reported permission states; a state that is not true or false is refused", async () => {
+    expect((await api.post("index/device/permission", { camera: true, location: false }, token)).code).toBe(200);
+    expect((await api.post("index/device/permission", { foreground: true }, token)).code).toBe(200);
+    expect(server.state.bindings.get(me.id)?.permissions).toEqual({ camera: true, location: false, foreground: true });
+    expect((await api.post("index/device/permission", { camera: "yes" }, token)).msg).toBe("参数 camera 应为布尔值");
+  });
+
+  it.each([
+    ["1.0.0", "1.0.0", 0],
+    ["1.9.3", "1.10.0", -1],
+    ["2.0", "1.9.9", 1],
+    ["", "1.0.0", -1],
+  ])("compares %j with %j", (a, b, expected) => {
+    expect(compareVersions(a, b)).toBe(expected);
+  });
+});
