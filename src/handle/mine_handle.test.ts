@@ -183,8 +183,12 @@ describe("upLoadLocation", () => {
     expect(road.sent).toEqual([]);
   });
 
-  it("with a failed fix calls back false and sends nothing", async () => {
-    locate({ errorCode: 12, errorInfo: "缺少定位权限" });
+  it.each<[string, LocationEvent]>([
+    ["an error code", { errorCode: 12, errorInfo: "缺少定位权限", latitude: 0, longitude: 0 }],
+    ["no coordinates", { city: "杭州市" }],
+    ["coordinates as text", { latitude: "30.2", longitude: "120.1" }],
+  ])("with a failed fix (%s) calls back false and sends nothing", async (_name, event) => {
+    locate(event);
     const cb = vi.fn();
     MineHandle.upLoadLocation(cb);
     await Promise.resolve();

@@ -41,6 +41,8 @@ function bigUsers(data: unknown): BigUserModel[] {
 /** A position as the location service reports it; null when the event carries none. */
 function positionOf(event: unknown): { lat: string; lon: string; city: string } | null {
   const map = asJsonMap(event);
+  // A failed fix arrives as an event too, with the location SDK's error code set.
+  if (typeof map.errorCode === "number" && map.errorCode !== 0) return null;
   const lat = map.latitude;
   const lon = map.longitude;
   if (typeof lat !== "number" || typeof lon !== "number" || !Number.isFinite(lat) || !Number.isFinite(lon)) {
