@@ -1,19 +1,13 @@
+import { ChatHandle } from "./chat_handle";
+import { DynamicHandle } from "./dynamic_handle";
+import { HomeHandle } from "./home_handle";
 import { LogHandle } from "./log_handle";
 import { MineHandle } from "./mine_handle";
+import { RankHandle } from "./rank_handle";
 import { SetHandle } from "./set_handle";
 import { ShopHandle } from "./shop_handle";
 import { UserHandle } from "./user_handle";
 import { VideoHandle } from "./video_handle";
-
-/**
- * Groups that the chat and discovery work fills; each placeholder gives way to its group's import
- * ("./chat_handle", "./home_handle", "./rank_handle", "./dynamic_handle").
- */
-type PendingGroup = Readonly<Record<string, never>>;
-const ChatHandle: PendingGroup = Object.freeze({});
-const HomeHandle: PendingGroup = Object.freeze({});
-const RankHandle: PendingGroup = Object.freeze({});
-const DynamicHandle: PendingGroup = Object.freeze({});
 
 /**
  * The API facade: every page, dialog and service reaches the server through one of its ten feature groups.
