@@ -89,6 +89,11 @@ export class ControllerRegistry {
     return ctrl as C;
   }
 
+  /** The newest controller alive under the key; never builds one from a factory. */
+  findAlive<C extends Controller>(cls: ControllerClass<C>, options: TagOption = {}): C | undefined {
+    return this.#slot(cls, options.tag, false)?.held.at(-1)?.ctrl as C | undefined;
+  }
+
   /** True when a controller is alive under the key or a factory could build one. */
   isRegistered(cls: ControllerClass, options: TagOption = {}): boolean {
     const slot = this.#slot(cls, options.tag, false);
