@@ -12,12 +12,27 @@ import type { DeviceIdentity } from "./device/device_identity";
 import { NativeDeviceIdentity } from "./device/native_device_identity";
 import type { ForegroundService } from "./foreground/foreground_service";
 import { SimulatedForegroundService } from "./foreground/simulated_foreground_service";
+import type { LocationClient } from "./geolocation/location_client";
+import { PositionLocationClient } from "./geolocation/position_client";
+import { browserPositionReader, nativePositionReader } from "./geolocation/readers";
+import { SimulatedLocationClient } from "./geolocation/simulated_location_client";
 import type { AppLifecycle } from "./lifecycle/app_lifecycle";
 import { BrowserAppLifecycle } from "./lifecycle/browser_app_lifecycle";
 import { NativeAppLifecycle } from "./lifecycle/native_app_lifecycle";
 import { SimulatedAppLifecycle } from "./lifecycle/simulated_app_lifecycle";
+import { CanvasMediaTools } from "./media/canvas_media_tools";
+import type { MediaTools } from "./media/media_tools";
+import { SimulatedMediaTools } from "./media/simulated_media_tools";
 import { createSimulatedPayment } from "./payment/create_simulated_payment";
 import type { PaymentChannels } from "./payment/payment_channels";
+import { BrowserPermissions } from "./permissions/browser_permissions";
+import { NativePermissions } from "./permissions/native_permissions";
+import { SimulatedPermissions } from "./permissions/simulated_permissions";
+import type { SystemPermissions } from "./permissions/system_permissions";
+import { FileInputPicker } from "./picker/file_input_picker";
+import type { MediaPicker } from "./picker/media_picker";
+import { NativePicker } from "./picker/native_picker";
+import { SimulatedPicker } from "./picker/simulated_picker";
 import { CapacitorPreferences } from "./preferences/capacitor_preferences";
 import type { KeyValueStore } from "./preferences/key_value_store";
 import { LocalStoragePreferences } from "./preferences/local_storage_preferences";
@@ -100,6 +115,23 @@ const specs = {
     browser: () => new BrowserWebSocketConnector(),
     simulated: () => new FakeWebSocketConnector(),
   }),
+  // Device services of the UI kit: runtime permissions, location, picking and media work on local files.
+  permissions: adapter<SystemPermissions>({
+    native: () => new NativePermissions(),
+    browser: () => new BrowserPermissions(),
+    simulated: () => new SimulatedPermissions(),
+  }),
+  geolocation: adapter<LocationClient>({
+    native: () => new PositionLocationClient(nativePositionReader()),
+    browser: () => new PositionLocationClient(browserPositionReader()),
+    simulated: () => new SimulatedLocationClient(),
+  }),
+  picker: adapter<MediaPicker>({
+    native: () => new NativePicker(),
+    browser: () => new FileInputPicker(),
+    simulated: () => new SimulatedPicker(),
+  }),
+  media: adapter<MediaTools>({ browser: () => new CanvasMediaTools(), simulated: () => new SimulatedMediaTools() }),
 };
 
 export type AdapterName = keyof typeof specs;

@@ -73,6 +73,9 @@ export const Settings = {
   get amapAndroidKey(): string {
     return read("VITE_AMAP_ANDROID_KEY");
   },
+  get amapIosKey(): string {
+    return read("VITE_AMAP_IOS_KEY");
+  },
   get jpushAppKey(): string {
     return read("VITE_JPUSH_APP_KEY");
   },
