@@ -29,7 +29,11 @@ function parseArgs(argv: string[]): { port: number; host: string; staticDir?: st
 }
 
 const args = parseArgs(process.argv.slice(2));
-const server = await startServer(args);
+const server = await startServer(args).catch((e: NodeJS.ErrnoException) => {
+  if (e.code === "EADDRINUSE") console.error(`Port ${args.port} is taken: stop what runs there, or pass --port N.`);
+  else console.error(`The stand-in server did not start: ${e.message}`);
+  process.exit(1);
+});
 console.log(
   `Stand-in server on ${server.url} (API ${server.context.settings.apiPrefix}, push ${server.context.settings.socketPath})`,
 );
