@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { OverlayHost } from "@/dialogs/overlay_host";
 import { CrashBoundary } from "./crash/crash_boundary";
 import { NavigatorView } from "./page/navigator_view";
@@ -49,7 +49,7 @@ function RootFallback() {
 const fill: CSSProperties = { position: "absolute", inset: 0 };
 
 /** The app root: the page stack with the overlay host above it, each behind its own error boundary. */
-export function AppRoot({ navigator, children }: { navigator: PageNavigator; children?: ReactNode }) {
+export function AppRoot({ navigator }: { navigator: PageNavigator }) {
   const [ref, ready] = useHasWidth();
   return (
     <div ref={ref} className="tv-app" data-testid="tv-app">
@@ -63,7 +63,6 @@ export function AppRoot({ navigator, children }: { navigator: PageNavigator; chi
             <CrashBoundary where="overlay host" fallback={() => null}>
               <OverlayHost />
             </CrashBoundary>
-            {children}
           </NavigatorContext.Provider>
         </div>
       )}
