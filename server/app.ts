@@ -25,6 +25,8 @@ export interface StartOptions {
   loadRouteFiles?: boolean;
   seed?: number;
   settings?: ServerSettings;
+  /** The /__test__/ control surface (default on: the stand-in only ever runs for development and tests). */
+  testControl?: boolean;
 }
 
 export interface RunningServer {
@@ -81,7 +83,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const pathname = url.pathname;
     const method = (req.method ?? "GET").toUpperCase();
 
-    if (pathname.startsWith("/__test__/")) {
+    if (pathname.startsWith("/__test__/") && options.testControl !== false) {
       handleTestControl(ctx, req, res, pathname.slice("/__test__/".length), await readBody(req, BODY_LIMIT));
       return;
     }

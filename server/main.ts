@@ -1,4 +1,7 @@
+import { existsSync } from "node:fs";
+import { isAbsolute, join } from "node:path";
 import { startServer } from "./app";
+import { PROJECT_ROOT } from "./settings";
 
 function usage(): never {
   console.error("usage: tsx server/main.ts [--port N] [--host H] [--static DIR]");
@@ -37,6 +40,10 @@ const server = await startServer(args).catch((e: NodeJS.ErrnoException) => {
 console.log(
   `Stand-in server on ${server.url} (API ${server.context.settings.apiPrefix}, push ${server.context.settings.socketPath})`,
 );
+const root = args.staticDir ?? "public";
+if (!existsSync(join(isAbsolute(root) ? root : join(PROJECT_ROOT, root), "index.html"))) {
+  console.log(`No built app in ${root}/: run "npm run build" and start with --static dist to serve it.`);
+}
 console.log(`Open ${server.url}/ in a browser (phone view)`);
 
 let stopping = false;
