@@ -1,11 +1,15 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./scripts/find-chromium";
 
+// The runner picks one output folder per run and its workers inherit it: runs started side by side in one
+// work tree do not wipe each other's traces and screenshots.
+process.env.PW_RUN_DIR ??= `test-results/run-${process.pid}`;
+
 // Each worker starts its own stand-in server (e2e/fixtures.ts), so tests never share server state across workers.
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
-  outputDir: "test-results",
+  outputDir: process.env.PW_RUN_DIR,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
