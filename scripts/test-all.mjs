@@ -39,14 +39,19 @@ let failed = 0;
 if (existsSync(vitestJson)) {
   const v = JSON.parse(readFileSync(vitestJson, "utf8"));
   passed += v.numPassedTests ?? 0;
-  failed += (v.numFailedTests ?? 0) + (v.numRuntimeErrorTestSuites ?? 0);
+  // A test file that does not load fails without a failed test: count it as one.
+  const broken = (v.testResults ?? []).filter(
+    (f) => f.status === "failed" && !(f.assertionResults ?? []).some((a) => a.status === "failed"),
+  ).length;
+  failed += (v.numFailedTests ?? 0) + broken;
 } else {
   failed += 1;
 }
 if (existsSync(playwrightJson)) {
   const p = JSON.parse(readFileSync(playwrightJson, "utf8"));
   passed += (p.stats?.expected ?? 0) + (p.stats?.flaky ?? 0);
-  failed += p.stats?.unexpected ?? 0;
+  // Errors outside any test (a fixture or test file that does not load) stop tests from running at all.
+  failed += (p.stats?.unexpected ?? 0) + (p.errors?.length ?? 0);
 } else {
   failed += 1;
 }
