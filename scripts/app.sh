@@ -4,4 +4,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup-node.sh
 npm run --silent build
-exec npx tsx server/main.ts --port "${PORT:-5180}" --static dist
+# node itself, not a wrapper, so that a stop signal reaches the server.
+exec node --import tsx server/main.ts --port "${PORT:-5180}" --static dist
