@@ -254,8 +254,8 @@ describe("showPublish", () => {
   });
 
   it("opens the picture publisher with the picked paths, the video publisher with the video and its cover", () => {
-    vi.spyOn(ImageChoose, "getImageArr").mockImplementation((cb) => cb(["local:1", "local:2"]));
-    vi.spyOn(ImageChoose, "getVideo").mockImplementation((cb) => cb("local:v", "local:cover"));
+    vi.spyOn(ImageChoose, "getImageArr").mockImplementation(async (cb) => cb(["local:1", "local:2"]));
+    vi.spyOn(ImageChoose, "getVideo").mockImplementation(async (cb) => cb("local:v", "local:cover"));
     DynamicHandle.showPublish();
     expect(sheet?.items).toEqual(["发布图片", "发布视频"]);
     sheet?.choose(0);

@@ -90,11 +90,11 @@ export class DynamicHandle {
     const items = Single().user.sex === 1 ? ["发布图片"] : ["发布图片", "发布视频"];
     SheetManage.showNormal(items, (index) => {
       if (index === 0) {
-        ImageChoose.getImageArr((paths) => {
+        void ImageChoose.getImageArr((paths) => {
           void Routes.pushName("DynamicPublishPage", { arguments: paths });
         });
       } else if (index === 1) {
-        ImageChoose.getVideo((video, image) => {
+        void ImageChoose.getVideo((video, image) => {
           void Routes.pushName("DynamicPublishVideoPage", { arguments: { video, image } });
         });
       }
