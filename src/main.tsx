@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { installHandleDebugHook } from "@/handle/handle_debug_hook";
 import { installHttpDebugHook } from "@/http/debug_hook";
 import { Store } from "@/http/store";
 import { MyApp } from "@/my_app";
@@ -45,6 +46,7 @@ runGuarded(() => {
   setAppNavigator(navigator);
   getAdapter("back").connect(navigator);
   installRoutesDebugHook();
+  installHandleDebugHook();
   createRoot(el, {
     // Errors that no boundary caught still reach the crash reporter; the boundaries report their own.
     onUncaughtError: (error, info) =>
