@@ -5,12 +5,10 @@ import { PhotoModel } from "@/model/photo_model";
 import { UserModel } from "@/model/user_model";
 import { Routes } from "@/utils/routes";
 import { Single } from "@/utils/single";
+import { CUSTOMER_SERVICE_ID } from "./chat_handle";
 import { DynamicHandle } from "./dynamic_handle";
 import { type HandleOptions, road } from "./handle_road";
 import { MineHandle } from "./mine_handle";
-
-/** The customer-service account: its avatar opens no profile. */
-const CUSTOMER_SERVICE_ID = 1320;
 
 /**
  * Other members: opening a profile, and the discovery and profile operations (profiles, photos, follows,
@@ -22,7 +20,8 @@ export class UserHandle {
       Toast.show("无此用户");
       return;
     }
-    if (uid === CUSTOMER_SERVICE_ID) return;
+    // The customer-service account's avatar opens no profile.
+    if (uid === CUSTOMER_SERVICE_ID()) return;
     void Routes.pushName("UserPage", { arguments: uid });
   }
 
