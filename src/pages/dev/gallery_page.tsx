@@ -12,6 +12,7 @@ import { UserModel } from "@/model/user_model";
 import { appNavigator, hasAppNavigator } from "@/platform/page/app_navigator";
 import { Settings } from "@/platform/settings";
 import { HEIGHT_ARR } from "@/utils/static_utils";
+import { MediaGallery } from "./media_gallery";
 import { WidgetsGallery } from "./widgets_gallery";
 
 // A development page that opens every overlay once, so each can be looked at on a phone-sized screen.
@@ -147,6 +148,7 @@ export function GalleryPage() {
       ))}
       <h2 style={{ fontSize: 15, margin: "12px 0 8px", color: "#666" }}>视图</h2>
       <WidgetsGallery />
+      <MediaGallery />
     </div>
   );
 }

@@ -29,7 +29,10 @@ async function decodeImage(blob: Blob): Promise<Drawable> {
 }
 
 function sizeOf(img: Drawable): { width: number; height: number } {
-  return "naturalWidth" in img ? { width: img.naturalWidth, height: img.naturalHeight } : img;
+  // An ImageBitmap's sides are getters of its prototype: copied out, never spread.
+  return "naturalWidth" in img
+    ? { width: img.naturalWidth, height: img.naturalHeight }
+    : { width: img.width, height: img.height };
 }
 
 function canvasBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
