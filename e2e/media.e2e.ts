@@ -7,6 +7,7 @@ import { expect, test } from "./fixtures";
 
 const PICTURE = fileURLToPath(new URL("./fixtures/picture.png", import.meta.url));
 const PICTURE_BYTES = 315_734;
+const CLIP = fileURLToPath(new URL("../public/assets/video/videostart.mp4", import.meta.url));
 
 type DevWindow = {
   __tavrin?: {
@@ -121,6 +122,19 @@ test.describe("media", () => {
     expectRed(await cropped.getAttribute("data-corner"));
     await section(media, "picking").screenshot({ path: info.outputPath("picking.png") });
     expect(errors).toEqual([]);
+  });
+
+  test("a picked short video is handed over as it is, with a thumbnail of its first frame", async ({ page }) => {
+    const media = await openMedia(page);
+    await section(media, "picking").scrollIntoViewIfNeeded();
+    const chooser = page.waitForEvent("filechooser");
+    await action(media, "pickVideo").click();
+    await (await chooser).setFiles(CLIP);
+    const thumb = media.locator('[data-media-result="videoThumb"]');
+    await expect(thumb).toHaveAttribute("data-pixels", "360x640");
+    const [r, g, b] = ((await thumb.getAttribute("data-corner")) ?? "0,0,0").split(",").map(Number);
+    expect(r + g + b).toBeGreaterThan(60);
+    await expect(page.getByTestId("LoadingToast")).toHaveCount(0);
   });
 
   test("a photo preview opens over the page and closes with a downward swipe", async ({ page }, info) => {
