@@ -1,10 +1,17 @@
 import { Capacitor } from "@capacitor/core";
+import type { AppBadge } from "./app_badge/app_badge";
+import { BrowserAppBadge } from "./app_badge/browser_app_badge";
+import { SimulatedAppBadge } from "./app_badge/simulated_app_badge";
 import { BrowserSystemBack } from "./back/browser_system_back";
 import { NativeSystemBack } from "./back/native_system_back";
 import { SimulatedSystemBack } from "./back/simulated_system_back";
 import type { SystemBack } from "./back/system_back";
 import type { CaptureGuard } from "./capture/capture_guard";
 import { SimulatedCaptureGuard } from "./capture/simulated_capture_guard";
+import { BrowserClipboard } from "./clipboard/browser_clipboard";
+import type { ClipboardAdapter } from "./clipboard/clipboard";
+import { NativeClipboard } from "./clipboard/native_clipboard";
+import { SimulatedClipboard } from "./clipboard/simulated_clipboard";
 import type { CrashReporter } from "./crash/crash_reporter";
 import { SimulatedCrashReporter } from "./crash/simulated_crash_reporter";
 import { BrowserDeviceIdentity } from "./device/browser_device_identity";
@@ -132,6 +139,14 @@ const specs = {
     simulated: () => new SimulatedPicker(),
   }),
   media: adapter<MediaTools>({ browser: () => new CanvasMediaTools(), simulated: () => new SimulatedMediaTools() }),
+  // The launcher icon's unread number (no badge plugin is carried: the Badging API where the web view has one)
+  // and the clipboard.
+  appBadge: adapter<AppBadge>({ browser: () => new BrowserAppBadge(), simulated: () => new SimulatedAppBadge() }),
+  clipboard: adapter<ClipboardAdapter>({
+    native: () => new NativeClipboard(),
+    browser: () => new BrowserClipboard(),
+    simulated: () => new SimulatedClipboard(),
+  }),
 };
 
 export type AdapterName = keyof typeof specs;

@@ -61,6 +61,10 @@ export const Settings = {
   get deadMobile(): string {
     return read("VITE_DEAD_MOBILE");
   },
+  /** The customer-service QQ account shown by the login help sheet. */
+  get serviceQQ(): string {
+    return read("VITE_SERVICE_QQ");
+  },
   get serviceUserId(): number {
     return Number.parseInt(read("VITE_SERVICE_USER_ID", "1320"), 10) || 1320;
   },

@@ -1,0 +1,77 @@
+import { lazy } from "react";
+import { BuildModel } from "@/model/build_model";
+import { findRoute, type PageComponent } from "@/platform/page/route";
+import { AppPages } from "./app_pages";
+
+/** A page of a main tab: its type name (what the refresh clock and `currentTabName` go by) and its view. */
+export interface TabPage {
+  readonly name: string;
+  readonly page: PageComponent;
+}
+
+export type TabModel = BuildModel<TabPage>;
+
+// A tab page that has no route of its own (the hot list) stands as the placeholder until its page is built.
+const unrouted: PageComponent = lazy(async () => ({
+  default: (await import("@/pages/placeholder_page")).PlaceholderPage,
+}));
+
+/** The page of the route table of that name (split into its own chunk), so a page built later plugs in by itself. */
+function tabPage(name: string): TabPage {
+  return { name, page: findRoute(AppPages.pages, name)?.page ?? unrouted };
+}
+
+const BACK_GRUND = "assets/webp/main_back.webp";
+const STATUS_BAR_COLOR = "#000000";
+const STATUS_BAR_COLOR_UN = "#999999";
+
+function tab(
+  name: string,
+  icon: string,
+  root: string,
+  pages: readonly string[] = [],
+  tabs: readonly string[] = [],
+): TabModel {
+  return new BuildModel<TabPage>({
+    instance: tabPage(root),
+    back_grund: BACK_GRUND,
+    tabbar_name: name,
+    tabbar_icon: `assets/image/${icon}.png`,
+    tabbar_icon_select: `assets/image/${icon}_hui.png`,
+    status_bar_color: STATUS_BAR_COLOR,
+    status_bar_color_un: STATUS_BAR_COLOR_UN,
+    pages: pages.map(tabPage),
+    tabs: [...tabs],
+  });
+}
+
+/** The four main tabs. Each call builds a new record with new page objects. */
+export class BuildUtils {
+  static home(): TabModel {
+    return tab(
+      "首页",
+      "tab_home",
+      "HomePage",
+      ["HomeFollowPage", "HomeMainPage", "HomeNewPage", "HomeNearPage"],
+      ["关注", "热门", "新人", "附近"],
+    );
+  }
+
+  static dynamic(): TabModel {
+    return tab(
+      "社区",
+      "tab_tuijian",
+      "DynamicPage",
+      ["DynamicVideoPage", "DynamicNomalPage", "DynamicNearPage"],
+      ["视频", "动态", "同城"],
+    );
+  }
+
+  static chat(): TabModel {
+    return tab("消息", "tab_xiaoxi", "ChatPage", ["ChatMsgPage", "ChatRecordPage"], ["消息", "通话"]);
+  }
+
+  static mine(): TabModel {
+    return tab("我的", "tab_wode", "MinePage");
+  }
+}
