@@ -17,8 +17,10 @@ export const POLICY_POINTS = [
   "4.相册权限:我们可能会申请相册权限,用户选择照片,发布照片",
 ] as const;
 
-function openAgreement(title: string, url: string): void {
-  void Routes.pushName("SetHtmlPage", { arguments: { title, url } });
+/** Opens an agreement in the in-app web page; settles when the member comes back from it. */
+export function openAgreement(title: "用户协议" | "隐私策略"): Promise<unknown> {
+  const url = title === "用户协议" ? YONTHU_HTML() : YINSI_HTML();
+  return Promise.resolve(Routes.pushName("SetHtmlPage", { arguments: { title, url } }));
 }
 
 function Link({ label, onClick }: { label: string; onClick: () => void }) {
@@ -56,8 +58,8 @@ export function PolicyAlert({ callback }: PolicyAlertProps) {
         >
           <p style={{ margin: "0 0 8px" }}>
             欢迎使用{name} APP.我们非常重视您的个人信息和隐私保护,在您使用"{name}"服务之前,请您务必审阅
-            <Link label="《用户协议》" onClick={() => openAgreement("用户协议", YONTHU_HTML())} />和
-            <Link label="《隐私策略》" onClick={() => openAgreement("隐私策略", YINSI_HTML())} />
+            <Link label="《用户协议》" onClick={() => void openAgreement("用户协议")} />和
+            <Link label="《隐私策略》" onClick={() => void openAgreement("隐私策略")} />
             ,并充分理解协议条款内容.我们需要取得您的同意,方可为您继续服务.
           </p>
           {POLICY_POINTS.map((line) => (

@@ -1,0 +1,56 @@
+import { usePageController } from "@/platform/page/hooks";
+import { AppBars } from "@/widgets/app_bars";
+import { Tapper } from "@/widgets/tapper";
+import { CodeBox } from "./code_box";
+import { LogCodeController } from "./log_code_controller";
+import { LogHeader, LogPage } from "./log_parts";
+
+const textButton = {
+  border: "none",
+  background: "transparent",
+  padding: 0,
+  font: "inherit",
+  cursor: "pointer",
+  WebkitTapHighlightColor: "transparent",
+} as const;
+
+/** The SMS code page: the code box, the resend control with its countdown, and the help sheet. */
+export function LogCodePage() {
+  const ctrl = usePageController(LogCodeController);
+  const counting = ctrl.countdown > 0;
+  return (
+    <LogPage testId="LogCodePage">
+      <Tapper style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+        <AppBars background="transparent" />
+        <div style={{ padding: "30px 30px 0" }}>
+          <LogHeader title="输入四位验证码" subtitle={`验证码已发送至 ${ctrl.phone}`} />
+          <div style={{ marginTop: 40 }}>
+            <CodeBox ctrl={ctrl} />
+          </div>
+          <div
+            style={{
+              marginTop: 24,
+              display: "flex",
+              justifyContent: "space-between",
+              alignItems: "center",
+              fontSize: 14,
+            }}
+          >
+            <button
+              type="button"
+              data-testid="resend"
+              aria-disabled={counting}
+              onClick={() => ctrl.sendCodeAction()}
+              style={{ ...textButton, color: counting ? "#9E9E9E" : "#F4436C" }}
+            >
+              {ctrl.resendText}
+            </button>
+            <button type="button" onClick={() => ctrl.logProblem()} style={{ ...textButton, color: "#9E9E9E" }}>
+              登录遇到问题?
+            </button>
+          </div>
+        </div>
+      </Tapper>
+    </LogPage>
+  );
+}
