@@ -1,4 +1,4 @@
-import { type CSSProperties, useSyncExternalStore } from "react";
+import { type CSSProperties, createContext, useContext, useSyncExternalStore } from "react";
 import { useNavigator, usePageRoute } from "@/platform/page/page_context";
 
 const box: CSSProperties = {
@@ -24,6 +24,9 @@ const button: CSSProperties = {
   fontSize: 15,
 };
 
+/** The page a placeholder stands for where it is shown inside another page (a tab of the tab shell). */
+export const PlaceholderNameContext = createContext<string | null>(null);
+
 /**
  * Stands in for every page of the route table that is not built yet, so each route opens something and can be
  * left again. It shows the route's own name (the one it was pushed by).
@@ -38,7 +41,7 @@ export function PlaceholderPage() {
     () => nav.stack.findIndex((r) => r.key === key) > 0,
     () => false,
   );
-  const name = (route?.name ?? "").replace(/^\//, "");
+  const name = useContext(PlaceholderNameContext) ?? (route?.name ?? "").replace(/^\//, "");
   return (
     <div style={box} data-testid="placeholder-page" data-name={name}>
       <div style={{ fontSize: 18, fontWeight: 600, overflowWrap: "anywhere", textAlign: "center" }}>{name}</div>

@@ -30,7 +30,7 @@ const placeholder = pageOf(() => import("@/pages/placeholder_page"), "Placeholde
  * real module. `true` marks the routes that carry the tab bindings.
  */
 const PAGES: readonly (readonly [name: string, load: Loader, bound?: true])[] = [
-  ["TabbarPage", placeholder, true],
+  ["TabbarPage", pageOf(() => import("@/pages/tabbar/tabbar_page"), "TabbarPage"), true],
   ["HomePage", placeholder, true],
   ["DynamicPage", placeholder, true],
   ["RankPage", placeholder, true],
@@ -49,10 +49,10 @@ const PAGES: readonly (readonly [name: string, load: Loader, bound?: true])[] = 
   ["UserPage", placeholder],
   ["HomeSearchPage", placeholder],
   ["ChatWindowPage", placeholder],
-  ["LogPhonePage", placeholder],
-  ["LogCodePage", placeholder],
+  ["LogPhonePage", pageOf(() => import("@/pages/log/log_phone_page"), "LogPhonePage")],
+  ["LogCodePage", pageOf(() => import("@/pages/log/log_code_page"), "LogCodePage")],
   ["LogLaunchPage", pageOf(() => import("@/pages/log/log_launch_page"), "LogLaunchPage")],
-  ["LogVideoPage", placeholder],
+  ["LogVideoPage", pageOf(() => import("@/pages/log/log_video_page"), "LogVideoPage")],
   ["MineEditPage", placeholder],
   ["SetPage", placeholder],
   ["VideoHoldPage", placeholder],
@@ -89,7 +89,7 @@ const PAGES: readonly (readonly [name: string, load: Loader, bound?: true])[] = 
   ["DynamicVideoDetailPage", placeholder],
   ["ServiceGiftPage", placeholder],
   ["VideoQuikePage", placeholder],
-  ["SetHtmlPage", placeholder],
+  ["SetHtmlPage", pageOf(() => import("@/pages/set/set_html_page"), "SetHtmlPage")],
   ["DynamicPublishPage", placeholder],
   ["DynamicPublishVideoPage", placeholder],
   ["CompleteFaceCameraPage", placeholder],
