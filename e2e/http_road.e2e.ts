@@ -47,13 +47,21 @@ test("a failed transport shows the network toast and calls nothing", async ({ pa
 });
 
 test("the stored login is sealed in the browser and survives a reload", async ({ page }) => {
-  const login = { api_token: "e2e-secret-token-42", mobile: "13900001111", sex: 1 };
+  // A login the stand-in knows: the restored tab shell's first requests would sign a made-up one out.
+  const outcome = await page.evaluate(() =>
+    (window as unknown as { __tavrin: Hook }).__tavrin.request(
+      "login",
+      { mobile: "13900001111", sms_code: "1234" },
+      "post",
+    ),
+  );
+  const login = outcome.success[0] as Record<string, unknown>;
   await page.evaluate(
     (v) => (window as unknown as { __tavrin: Hook }).__tavrin.store.setString("StoreLogInfo", v),
     login,
   );
   const raw = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-  expect(raw).not.toContain("e2e-secret-token-42");
+  expect(raw).not.toContain(String(login.api_token));
   expect(raw).not.toContain("13900001111");
   await page.reload();
   await page.waitForFunction(() => "__tavrin" in window);

@@ -1,0 +1,160 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { type Browser, chromium, type Page } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { build } from "vite";
+import { findChromium } from "../scripts/find-chromium";
+import { startServer } from "../server/app";
+import type { Benchmark } from "./harness";
+
+// The first screen: what a first launch loads (JavaScript and CSS, gzip) and how long it takes, with the CPU
+// slowed down 4×, until the landing page takes a tap; side by side with a bare React page built by the same
+// toolchain (the floor). Figures only: this prints, it never passes or fails.
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+const ROUNDS = Number.parseInt(process.env.FIRST_SCREEN_ROUNDS ?? "5", 10) || 5;
+const CPU_SLOWDOWN = 4;
+
+interface Sample {
+  /** Milliseconds from the start of navigation until the screen takes a tap. */
+  ms: number;
+  /** Gzip bytes of the scripts and style sheets loaded until then. */
+  gzip: number;
+  files: number;
+}
+
+interface Subject {
+  name: string;
+  url: string;
+  /** True once the screen takes a tap (runs in the page). */
+  ready: () => boolean;
+}
+
+async function buildApp(outDir: string): Promise<void> {
+  await build({
+    root: ROOT,
+    mode: "development",
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
+}
+
+async function buildFloor(outDir: string): Promise<void> {
+  await build({
+    root: join(ROOT, "bench", "floor"),
+    configFile: false,
+    mode: "development",
+    logLevel: "warn",
+    plugins: [react()],
+    base: "./",
+    build: { outDir, emptyOutDir: true, sourcemap: false, target: "es2022" },
+  });
+}
+
+async function measureOnce(browser: Browser, subject: Subject): Promise<Sample> {
+  // A fresh context each time: empty cache and storage, as at a first launch.
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const loaded: Promise<Buffer | null>[] = [];
+  let counting = true;
+  page.on("response", (response) => {
+    const type = response.request().resourceType();
+    if (!counting || (type !== "script" && type !== "stylesheet")) return;
+    loaded.push(response.body().catch(() => null));
+  });
+  await page.goto(subject.url, { waitUntil: "commit" });
+  await page.waitForFunction(subject.ready, undefined, { polling: "raf", timeout: 60_000 });
+  const ms = await page.evaluate(() => performance.now());
+  counting = false;
+  const bodies = (await Promise.all(loaded)).filter((b): b is Buffer => b !== null);
+  const gzip = bodies.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0);
+  await context.close();
+  return { ms, gzip, files: bodies.length };
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+function row(label: string, app: number, floor: number, unit: (n: number) => string): string {
+  const ratio = floor > 0 ? app / floor : Number.NaN;
+  return `${label.padEnd(48)}  app ${unit(app).padStart(10)}  floor ${unit(floor).padStart(10)}  ratio ${ratio.toFixed(2)}×`;
+}
+
+async function run(): Promise<void> {
+  const work = await mkdtemp(join(tmpdir(), "first-screen-"));
+  const appDir = join(work, "app");
+  const floorDir = join(work, "floor");
+  let browser: Browser | undefined;
+  const servers: Awaited<ReturnType<typeof startServer>>[] = [];
+  try {
+    await buildApp(appDir);
+    await buildFloor(floorDir);
+    const app = await startServer({ port: 0, staticDir: appDir });
+    servers.push(app);
+    const floor = await startServer({ port: 0, staticDir: floorDir, loadRouteFiles: false, testControl: false });
+    servers.push(floor);
+    browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run"] });
+    const subjects: Subject[] = [
+      {
+        name: "app",
+        url: `${app.url}/`,
+        // The landing page is up and ready: its login button and the consent dialog's agree button show.
+        ready: () => {
+          const login = document.querySelector('[data-testid="login-phone"]');
+          const agree = [...document.querySelectorAll('[data-testid="PolicyAlert"] button')].some(
+            (b) => b.textContent === "同意并登录",
+          );
+          return login !== null && agree;
+        },
+      },
+      {
+        name: "floor",
+        url: `${floor.url}/`,
+        ready: () => document.querySelector('[data-testid="floor-ready"]') !== null,
+      },
+    ];
+    const samples = new Map<string, Sample[]>(subjects.map((s) => [s.name, []]));
+    // Warm the server's file cache, then alternate the two so that drift hits both alike.
+    for (const s of subjects) await measureOnce(browser, s);
+    for (let i = 0; i < ROUNDS; i++) {
+      for (const s of subjects) samples.get(s.name)!.push(await measureOnce(browser, s));
+    }
+    const a = samples.get("app")!;
+    const f = samples.get("floor")!;
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+    const msText = (n: number) => `${n.toFixed(0)} ms`;
+    console.log(
+      row(
+        `first screen JS+CSS, gzip (${median(a.map((s) => s.files))} / ${median(f.map((s) => s.files))} files)`,
+        median(a.map((s) => s.gzip)),
+        median(f.map((s) => s.gzip)),
+        kb,
+      ),
+    );
+    console.log(
+      row(
+        `time until interactive, ${CPU_SLOWDOWN}× CPU, median of ${ROUNDS}`,
+        median(a.map((s) => s.ms)),
+        median(f.map((s) => s.ms)),
+        msText,
+      ),
+    );
+  } finally {
+    await browser?.close();
+    for (const s of servers) await s.close();
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+await run();
+
+/** Everything is printed above; the harness has nothing to repeat here. */
+export const benchmarks: Benchmark[] = [];
