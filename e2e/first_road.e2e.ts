@@ -12,6 +12,11 @@ interface StoreHook {
   store: { getString(key: string): Promise<unknown> };
 }
 
+interface LoginHook {
+  request(path: string, params: Record<string, unknown>): Promise<{ success: unknown[] }>;
+  store: { setString(key: string, value: Record<string, unknown>): Promise<boolean> };
+}
+
 function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => (window as unknown as { __tavrin: StoreHook }).__tavrin.store.getString(k), key);
 }
@@ -153,4 +158,40 @@ test("a new member: landing and consent, SMS login, the tab shell, restore, and 
   await expect(top(page).getByTestId("LogVideo")).toHaveAttribute("data-initialised", "true");
   await shot(page, testInfo, "09-signed-out");
   expect(errors).toEqual([]);
+});
+
+test("a member with a sex sees the task float on the shell: a tap opens the task centre, the cross hides it", async ({
+  page,
+  server,
+}, testInfo) => {
+  const man = (await server.inspect()).state.members.find((m) => m.sex === 1) as { mobile: string } | undefined;
+  if (!man) throw new Error("the seed has no man");
+  await page.goto("/");
+  await page.waitForFunction(() => !!(window as unknown as { __tavrin?: { request?: unknown } }).__tavrin?.request);
+  await page.evaluate(async (mobile) => {
+    const t = (window as unknown as { __tavrin: StoreHook & LoginHook }).__tavrin;
+    const outcome = await t.request("login", { mobile, sms_code: "1234" });
+    await t.store.setString("StoreLogInfo", outcome.success[0] as Record<string, unknown>);
+  }, man.mobile);
+  await page.reload();
+  const float = page.getByTestId("ServiceTaskFloatView");
+  await expect(float).toBeVisible();
+  await expect(float.locator('[data-image="assets/webp/lingjinbi.webp"], img[src$="lingjinbi.webp"]')).toHaveCount(1);
+  // The reminders of a first run come first (the teenager notice for a fresh install).
+  const notice = page.getByRole("button", { name: "我知道了" });
+  await notice.click({ timeout: 5000 }).catch(() => {});
+  await expect(page.locator("[data-overlay]")).toHaveCount(0);
+  await shot(page, testInfo, "10-task-float");
+  await float.getByRole("button", { name: "任务" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/ServiceTaskPage");
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute("data-route", "/TabbarPage");
+  await float.getByRole("button", { name: "关闭" }).click();
+  await expect(float).toHaveCount(0);
+  // The community tab shows the publish button instead; coming back builds the float anew.
+  const shell = page.locator('.tv-page[data-route="/TabbarPage"]');
+  await shell.getByTestId("tabbar-item").filter({ hasText: "社区" }).click();
+  await expect(shell.getByTestId("publish-button")).toBeVisible();
+  await shell.getByTestId("tabbar-item").filter({ hasText: "我的" }).click();
+  await expect(page.getByTestId("ServiceTaskFloatView")).toBeVisible();
 });

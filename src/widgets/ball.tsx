@@ -4,6 +4,9 @@ import { deviceHeight, deviceWidth } from "./screen";
 /** How long the view takes to settle against a side edge. */
 export const BALL_SETTLE = 200;
 
+/** A finger that moves less than this is still tapping. */
+const TAP_SLOP = 4;
+
 /** The side the view settles on: the left edge when it rests left of the middle, else the right (the middle goes right). */
 export function settleLeft(left: number, screenWidth: number, childWidth: number): number {
   return (screenWidth - childWidth) / 2 > left ? 0 : screenWidth - childWidth;
@@ -29,7 +32,7 @@ export function Ball({ children, width, bottom: startBottom }: BallProps) {
   const [left, setLeft] = useState(() => deviceWidth() - width);
   const [bottom, setBottom] = useState(startBottom);
   const view = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ id: number; x: number; y: number; left: number; bottom: number } | null>(null);
+  const drag = useRef<{ id: number; x: number; y: number; left: number; bottom: number; captured?: true } | null>(null);
   const frame = useRef<number | undefined>(undefined);
   const current = useRef({ left, bottom });
   current.current = { left, bottom };
@@ -54,12 +57,16 @@ export function Ball({ children, width, bottom: startBottom }: BallProps) {
     if (drag.current) return;
     stopSettling();
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, ...current.current };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
+    // Captured only once it is a drag: a captured pointer's click goes to this view, not to the child tapped.
+    if (!d.captured && Math.hypot(e.clientX - d.x, e.clientY - d.y) > TAP_SLOP) {
+      d.captured = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
     // A drag down moves the view down: its distance from the bottom shrinks.
     const next = {
       left: clamp(d.left + (e.clientX - d.x), 0, maxLeft()),
