@@ -2,6 +2,9 @@ import { Capacitor } from "@capacitor/core";
 import type { AppBadge } from "./app_badge/app_badge";
 import { BrowserAppBadge } from "./app_badge/browser_app_badge";
 import { SimulatedAppBadge } from "./app_badge/simulated_app_badge";
+import type { AppSettingsOpener } from "./app_settings/app_settings";
+import { NativeAppSettings } from "./app_settings/native_app_settings";
+import { SimulatedAppSettings } from "./app_settings/simulated_app_settings";
 import { BrowserSystemBack } from "./back/browser_system_back";
 import { NativeSystemBack } from "./back/native_system_back";
 import { SimulatedSystemBack } from "./back/simulated_system_back";
@@ -23,6 +26,9 @@ import type { LocationClient } from "./geolocation/location_client";
 import { PositionLocationClient } from "./geolocation/position_client";
 import { browserPositionReader, nativePositionReader } from "./geolocation/readers";
 import { SimulatedLocationClient } from "./geolocation/simulated_location_client";
+import { BrowserKeyboard } from "./keyboard/browser_keyboard";
+import type { KeyboardAdapter } from "./keyboard/keyboard_adapter";
+import { NativeKeyboard } from "./keyboard/native_keyboard";
 import type { AppLifecycle } from "./lifecycle/app_lifecycle";
 import { BrowserAppLifecycle } from "./lifecycle/browser_app_lifecycle";
 import { NativeAppLifecycle } from "./lifecycle/native_app_lifecycle";
@@ -30,6 +36,9 @@ import { SimulatedAppLifecycle } from "./lifecycle/simulated_app_lifecycle";
 import { CanvasMediaTools } from "./media/canvas_media_tools";
 import type { MediaTools } from "./media/media_tools";
 import { SimulatedMediaTools } from "./media/simulated_media_tools";
+import { NativePackageInfo } from "./package_info/native_package_info";
+import type { PackageInfo } from "./package_info/package_info";
+import { WebPackageInfo } from "./package_info/web_package_info";
 import { createSimulatedPayment } from "./payment/create_simulated_payment";
 import type { PaymentChannels } from "./payment/payment_channels";
 import { BrowserPermissions } from "./permissions/browser_permissions";
@@ -142,6 +151,20 @@ const specs = {
   // The launcher icon's unread number (no badge plugin is carried: the Badging API where the web view has one)
   // and the clipboard.
   appBadge: adapter<AppBadge>({ browser: () => new BrowserAppBadge(), simulated: () => new SimulatedAppBadge() }),
+  // The soft keyboard, the system settings pages and the installed version.
+  keyboard: adapter<KeyboardAdapter>({
+    native: () => new NativeKeyboard(),
+    browser: () => new BrowserKeyboard(),
+    simulated: () => new BrowserKeyboard(),
+  }),
+  appSettings: adapter<AppSettingsOpener>({
+    native: () => new NativeAppSettings(),
+    simulated: () => new SimulatedAppSettings(),
+  }),
+  packageInfo: adapter<PackageInfo>({
+    native: () => new NativePackageInfo(),
+    simulated: () => new WebPackageInfo(),
+  }),
   clipboard: adapter<ClipboardAdapter>({
     native: () => new NativeClipboard(),
     browser: () => new BrowserClipboard(),
@@ -207,9 +230,10 @@ export function currentPlatform(): PlatformName {
   return platform;
 }
 
-/** Swaps one adapter (tests). */
-export function setAdapterForTest<K extends AdapterName>(name: K, impl: AdapterMap[K]): void {
-  picked.set(name, { impl, kind: "test" });
+/** Swaps one adapter (tests); without an implementation the next use picks again. */
+export function setAdapterForTest<K extends AdapterName>(name: K, impl: AdapterMap[K] | null | undefined): void {
+  if (impl == null) picked.delete(name);
+  else picked.set(name, { impl: impl as AdapterMap[K], kind: "test" });
 }
 
 /** Forgets every pick and swap; the next use picks again, on `on` when given (tests). */

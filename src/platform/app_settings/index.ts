@@ -1,23 +1,16 @@
-import { Capacitor } from "@capacitor/core";
+import { getAdapter, setAdapterForTest } from "@/platform/adapters";
 import type { AppSettingsOpener } from "./app_settings";
-import { NativeAppSettings } from "./native_app_settings";
-import { SimulatedAppSettings } from "./simulated_app_settings";
 
 export type { AppSettingsOpener, SystemSettingsPage } from "./app_settings";
-export { NativeAppSettings, SimulatedAppSettings };
+export { NativeAppSettings } from "./native_app_settings";
+export { SimulatedAppSettings } from "./simulated_app_settings";
 
-let current: AppSettingsOpener | undefined;
-
-export function createAppSettings(): AppSettingsOpener {
-  return Capacitor.isNativePlatform() ? new NativeAppSettings() : new SimulatedAppSettings();
-}
-
+/** Opens the system settings pages: the platform's on the phone, a record of the request elsewhere. */
 export function getAppSettings(): AppSettingsOpener {
-  current ??= createAppSettings();
-  return current;
+  return getAdapter("appSettings");
 }
 
-/** Swaps the opener (start-up registry, tests). */
+/** Swaps the opener (tests). */
 export function setAppSettings(opener: AppSettingsOpener): void {
-  current = opener;
+  setAdapterForTest("appSettings", opener);
 }

@@ -1,19 +1,14 @@
-import { currentPlatform } from "@/platform/adapters";
-import { BrowserKeyboard } from "./browser_keyboard";
+import { getAdapter, setAdapterForTest } from "@/platform/adapters";
 import type { KeyboardAdapter } from "./keyboard_adapter";
-import { NativeKeyboard } from "./native_keyboard";
 
 export type { KeyboardAdapter, KeyboardListener } from "./keyboard_adapter";
 
-let adapter: KeyboardAdapter | null = null;
-
 /** The keyboard adapter of this run: the plugin on the phone, the visual viewport in a browser. */
 export function keyboard(): KeyboardAdapter {
-  adapter ??= currentPlatform() === "native" ? new NativeKeyboard() : new BrowserKeyboard();
-  return adapter;
+  return getAdapter("keyboard");
 }
 
-/** Swaps the adapter (tests). */
+/** Swaps the adapter (tests); null picks again. */
 export function setKeyboardAdapter(next: KeyboardAdapter | null): void {
-  adapter = next;
+  setAdapterForTest("keyboard", next);
 }

@@ -1,27 +1,16 @@
-import { Capacitor } from "@capacitor/core";
-import { NativePackageInfo } from "./native_package_info";
+import { getAdapter, setAdapterForTest } from "@/platform/adapters";
 import type { PackageInfo } from "./package_info";
-import { WebPackageInfo } from "./web_package_info";
 
+export { NativePackageInfo } from "./native_package_info";
 export type { PackageInfo } from "./package_info";
-export { NativePackageInfo, WebPackageInfo };
+export { WebPackageInfo } from "./web_package_info";
 
-let current: PackageInfo | undefined;
-
-function isNative(): boolean {
-  try {
-    return Capacitor.isNativePlatform();
-  } catch {
-    return false;
-  }
-}
-
+/** The installed version: the package's on the phone, the build setting in a browser. */
 export function getPackageInfo(): PackageInfo {
-  current ??= isNative() ? new NativePackageInfo() : new WebPackageInfo();
-  return current;
+  return getAdapter("packageInfo");
 }
 
-/** Swaps the source (tests). */
+/** Swaps the source (tests); undefined picks again. */
 export function setPackageInfo(info: PackageInfo | undefined): void {
-  current = info;
+  setAdapterForTest("packageInfo", info);
 }
