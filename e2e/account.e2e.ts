@@ -50,7 +50,8 @@ async function signedIn(page: Page): Promise<ReturnType<typeof hooks>> {
   expect(login.success).toHaveLength(1);
   await h.store("StoreLogInfo", login.success[0] as Record<string, unknown>);
   await page.reload();
-  await expect(top(page)).toHaveAttribute("data-route", "/TabbarPage");
+  // The reminder chain may already have pushed this new member's sex page above the shell.
+  await expect(page.locator(".tv-page").first()).toHaveAttribute("data-route", "/TabbarPage");
   await h.ready();
   return h;
 }

@@ -52,8 +52,10 @@ test("a stored login opens the tab shell without a login request; the push chann
   expect(await server.requests("login")).toHaveLength(1);
 
   await page.reload();
-  await expect(top(page)).toHaveAttribute("data-route", "/TabbarPage");
-  await expect(page.locator(".tv-page")).toHaveCount(1);
+  // The history was cleared under the tab shell (the reminder chain may already have pushed the sex page
+  // of this new member above it).
+  await expect(page.locator(".tv-page").first()).toHaveAttribute("data-route", "/TabbarPage");
+  await expect(page.locator('.tv-page[data-route="/LogLaunchPage"]')).toHaveCount(0);
   await expect.poll(async () => (await server.inspect()).socket.inits.map((i) => i.token)).toEqual([token]);
   // The restore asked nothing of the server's login.
   expect(await server.requests("login")).toHaveLength(1);
@@ -97,7 +99,7 @@ test("a simulated payment credits the coins on the server, remembers the channel
     return data.api_token as string;
   });
   await page.reload();
-  await expect(top(page)).toHaveAttribute("data-route", "/TabbarPage");
+  await expect(page.locator(".tv-page").first()).toHaveAttribute("data-route", "/TabbarPage");
   await hooks(page);
   const memberId = (await server.inspect()).state.tokens[token]!;
   const balance = async () =>
