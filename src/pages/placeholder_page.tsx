@@ -1,28 +1,6 @@
-import { type CSSProperties, createContext, useContext, useSyncExternalStore } from "react";
+import { createContext, useContext, useSyncExternalStore } from "react";
 import { useNavigator, usePageRoute } from "@/platform/page/page_context";
-
-const box: CSSProperties = {
-  flex: 1,
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "center",
-  gap: 16,
-  padding: 24,
-  color: "#333",
-  fontSize: 16,
-  background: "#fff",
-};
-
-const button: CSSProperties = {
-  minWidth: 120,
-  height: 40,
-  border: "none",
-  borderRadius: 20,
-  background: "#F4436C",
-  color: "#fff",
-  fontSize: 15,
-};
+import { fallbackBox as box, fallbackButton as button } from "@/platform/page/page_fallbacks";
 
 /** The page a placeholder stands for where it is shown inside another page (a tab of the tab shell). */
 export const PlaceholderNameContext = createContext<string | null>(null);

@@ -1,7 +1,8 @@
 import type { CSSProperties } from "react";
 import { useNavigator } from "./page_context";
 
-const box: CSSProperties = {
+/** The plain centred page the fallbacks and the route placeholder share. */
+export const fallbackBox: CSSProperties = {
   flex: 1,
   display: "flex",
   flexDirection: "column",
@@ -14,7 +15,7 @@ const box: CSSProperties = {
   background: "#fff",
 };
 
-const button: CSSProperties = {
+export const fallbackButton: CSSProperties = {
   minWidth: 120,
   height: 40,
   border: "none",
@@ -29,14 +30,14 @@ export function PageErrorFallback({ reset }: { reset: () => void }) {
   const nav = useNavigator();
   const canBack = nav.depth > 1;
   return (
-    <div style={box} role="alert" data-testid="page-error">
+    <div style={fallbackBox} role="alert" data-testid="page-error">
       <div>页面出错了</div>
       {canBack ? (
-        <button type="button" style={button} onClick={() => nav.pop()}>
+        <button type="button" style={fallbackButton} onClick={() => nav.pop()}>
           返回
         </button>
       ) : (
-        <button type="button" style={button} onClick={reset}>
+        <button type="button" style={fallbackButton} onClick={reset}>
           重试
         </button>
       )}
