@@ -31,6 +31,14 @@ describe("login by phone", () => {
     expect((again.data as Record<string, unknown>).api_token).not.toBe(data.api_token);
   });
 
+  it("lets the configured canned-data account sign in, though its number is no phone number", async () => {
+    const dead = server.context.settings.deadMobile;
+    expect(dead).toMatch(/^\d{12}$/);
+    expect((await api.post("get_sms_code", { mobile: dead })).code).toBe(200);
+    const token = await api.login(dead);
+    expect((await api.get("user/info", {}, token)).data).toMatchObject({ mobile: dead });
+  });
+
   it("with any other code is refused with a message and hands out nothing", async () => {
     const tokens = server.state.tokens.size;
     const reply = await api.post("login", { mobile: NEW_MOBILE, sms_code: "0000" });

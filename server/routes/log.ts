@@ -6,8 +6,9 @@ import { chinaTime, guard, params, Refusal, signedIn } from "./support";
 
 const MOBILE = /^1\d{10}$/;
 
-function mobileOf(raw: string): string {
-  if (!MOBILE.test(raw)) throw new Refusal("手机号格式不正确");
+/** A phone number, or the configured canned-data account's number (12 digits, not a phone number). */
+function mobileOf(raw: string, deadMobile: string): string {
+  if (!MOBILE.test(raw) && (deadMobile === "" || raw !== deadMobile)) throw new Refusal("手机号格式不正确");
   return raw;
 }
 
@@ -53,7 +54,7 @@ export function register(router: Router): void {
     guard((req) => {
       const p = params(req);
       p.only("mobile");
-      const mobile = mobileOf(p.text("mobile"));
+      const mobile = mobileOf(p.text("mobile"), req.settings.deadMobile);
       req.state.smsRequests.set(mobile, (req.state.smsRequests.get(mobile) ?? 0) + 1);
       // The code is never sent back: the development code comes from the settings.
       return ok(null, "验证码已发送");
@@ -65,7 +66,7 @@ export function register(router: Router): void {
     guard((req) => {
       const p = params(req);
       p.only("mobile", "sms_code");
-      const mobile = mobileOf(p.text("mobile"));
+      const mobile = mobileOf(p.text("mobile"), req.settings.deadMobile);
       const code = p.text("sms_code");
       if (req.settings.smsCode === "" || code !== req.settings.smsCode) throw new Refusal("验证码错误");
       const { member, created } = memberByMobile(req.state, mobile);
