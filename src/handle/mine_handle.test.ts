@@ -160,6 +160,15 @@ describe("the requests of the own-account group and what their callbacks receive
     expect(Single().user.name).toBe("新");
   });
 
+  it.each([[null], ["text"], [[member]]])("keeps the signed-in user when the profile reply is %j", (data) => {
+    const kept = Single().user;
+    const cb = vi.fn();
+    MineHandle.mineInfo(cb);
+    road.answer(data);
+    expect(Single().user).toBe(kept);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
   it("hands the settled callback to the road", () => {
     const settled = vi.fn();
     MineHandle.blackList(1, () => {}, { settled });

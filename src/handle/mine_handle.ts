@@ -1,4 +1,4 @@
-import type { JsonMap } from "@/http/json";
+import { isJsonMap, type JsonMap } from "@/http/json";
 import { BigUserModel } from "@/model/big_user_model";
 import { FunctionModel } from "@/model/function_model";
 import { asJsonMap, JsonReader, readModelList } from "@/model/json_reader";
@@ -68,6 +68,8 @@ export class MineHandle {
   }
 
   private static takeUser(data: unknown, callback?: (user: UserModel) => void): void {
+    // A profile that is no object would blank the signed-in member (id, mobile, staff flag); keep the last one.
+    if (!isJsonMap(data)) return;
     const user = UserModel.fromJson(data);
     Single().user = user;
     callback?.(user);
