@@ -15,6 +15,8 @@ let road: ReturnType<typeof recordRoad>;
 let banners: Array<[string, number]>;
 let toasts: string[];
 let cleared: number;
+/** Toasts and clears as they happened. */
+let order: string[];
 
 function phone(
   release: string,
@@ -46,6 +48,7 @@ beforeEach(() => {
   banners = [];
   toasts = [];
   cleared = 0;
+  order = [];
   const handle = {} as OverlayHandle;
   vi.spyOn(Toast, "showPermisstion").mockImplementation((text, { type = 0 } = {}) => {
     banners.push([text, type]);
@@ -53,10 +56,12 @@ beforeEach(() => {
   });
   vi.spyOn(Toast, "show").mockImplementation((text) => {
     toasts.push(String(text));
+    order.push(String(text));
     return handle;
   });
   vi.spyOn(Toast, "clearAll").mockImplementation(() => {
     cleared += 1;
+    order.push("clearAll");
   });
 });
 
@@ -145,7 +150,8 @@ describe("PermissionUitil.applyPermission", () => {
     vi.spyOn(stores.prefs, "set").mockRejectedValue(new Error("disk full"));
     vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(await PermissionUitil.applyPermission(PermissionType.camera)).toBe(true);
-    expect(toasts).toEqual(["存入权限异常"]);
+    // A grant clears the request banner; the failure toast comes after and stays up.
+    expect(order).toEqual(["clearAll", "存入权限异常"]);
     expect(reports()).toEqual([]);
   });
 

@@ -88,11 +88,14 @@ export class PermissionUitil {
     } catch (e) {
       console.warn("permission request failed", type, e);
     }
-    await PermissionUitil.permissionLocal(type, granted);
+    const recorded = PermissionUitil.permissionLocal(type, granted);
     if (granted) {
+      // Cleared before the record is written, so that a failure to write ("存入权限异常") stays on screen.
       Toast.clearAll();
+      await recorded;
       return true;
     }
+    await recorded;
     PermissionUitil.permissionTip(entry);
     return false;
   }
