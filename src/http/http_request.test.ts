@@ -360,6 +360,7 @@ describe("upLoadFile", () => {
     ["another code shows msg", { raw: JSON.stringify({ code: 400, msg: "文件过大" }) }, "toast:文件过大"],
     ["a transport error shows its own words", { networkError: "Failed to fetch" }, "toast:Failed to fetch"],
     ["a bad status is a transport error", { status: 413 }, "toast:HTTP status 413"],
+    ["a body that is no JSON is a bad reply", { raw: "<html>502</html>" }, "toast:数据校验失败"],
   ])("%s and yields nothing", async (_name, reply, toast) => {
     replyWith(reply);
     await expect(HttpRequest.upLoadFile(file())).resolves.toBeUndefined();

@@ -228,7 +228,7 @@ export class HttpRequest {
     }
     const form = new FormData();
     form.append("file", file.blob, file.name);
-    let reply: unknown;
+    let text: string;
     try {
       const response = await HttpClient.send(HttpClient.url("upload"), {
         method: "POST",
@@ -236,10 +236,17 @@ export class HttpRequest {
         body: form,
       });
       if (!response.ok) throw new HttpStatusError(response.status);
-      reply = await response.json();
+      text = await response.text();
     } catch (e) {
       Toast.show(HttpClient.describe(e));
       return undefined;
+    }
+    let reply: unknown;
+    try {
+      reply = JSON.parse(text);
+    } catch {
+      // A body that is no JSON (a proxy's error page) is a bad reply, not a transport error.
+      reply = undefined;
     }
     if (isJsonMap(reply) && reply.code === 200) return reply.data;
     Toast.show(isJsonMap(reply) ? messageOf(reply) : BAD_REPLY_TEXT);
