@@ -29,7 +29,10 @@ describe("configuration", () => {
     expect((await get("banner")) as unknown[]).toEqual(
       expect.arrayContaining([{ img: expect.any(String), url: expect.any(String) }]),
     );
-    expect(Object.keys((await get("price")) as object).sort()).toEqual(["chat", "video", "voice"]);
+    const price = (await get("price")) as Record<string, Array<Record<string, unknown>>>;
+    expect(Object.keys(price).sort()).toEqual(["chat", "video", "voice"]);
+    // The price of an option is a text, the value the call settings then accept.
+    expect(price.video[0]).toEqual({ number: "30", title: "30金币/分钟", level: 1, rec: false });
     expect(await api.get("index/config", { key: "secret" }, token)).toMatchObject({
       code: 400,
       msg: "未知配置 secret",

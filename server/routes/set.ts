@@ -1,14 +1,21 @@
 // Settings group: configuration keys, the switches, the version check and the permission report.
 import { ok, type Router } from "../router";
 import { params, Refusal, signedIn } from "./support";
+import { PRICE_OPTIONS } from "./video";
 
 const SHIELD_WORDS = "傻逼,操你,约炮,裸聊,赌博";
 const CHAT_SHIELD_WORDS = "微信,vx,VX,QQ,加我,转账,支付宝";
 const GREETINGS = ["你好呀,很高兴认识你", "在吗?想和你聊聊天", "嗨,今天过得怎么样", "看了你的资料,感觉我们挺合得来"];
 
-function prices(kind: "video" | "voice" | "chat", values: readonly number[]) {
+/** The price options of one kind: the very options the call settings accept, with the price as text. */
+function prices(kind: "video" | "voice" | "chat") {
   const unit = kind === "chat" ? "金币/条" : "金币/分钟";
-  return values.map((number, i) => ({ number, title: `${number}${unit}`, level: i + 1, rec: i === 1 }));
+  return PRICE_OPTIONS[kind].map(({ number, level }, i) => ({
+    number: String(number),
+    title: `${number}${unit}`,
+    level,
+    rec: i === 1,
+  }));
 }
 
 /** The switches of "switch", as a server that uses every default but the refresh intervals would send them. */
@@ -57,11 +64,7 @@ export function register(router: Router): void {
         case "greeting_text":
           return ok([...GREETINGS]);
         case "price":
-          return ok({
-            video: prices("video", [30, 50, 80, 100, 150]),
-            voice: prices("voice", [20, 30, 50, 80]),
-            chat: prices("chat", [0, 5, 10, 20]),
-          });
+          return ok({ video: prices("video"), voice: prices("voice"), chat: prices("chat") });
         default:
           throw new Refusal(`未知配置 ${key}`);
       }
