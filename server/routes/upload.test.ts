@@ -5,6 +5,7 @@ import { HttpRequest } from "@/http/http_request";
 import { Globals } from "@/utils/globals";
 import { registerLocalFile } from "@/utils/local_files";
 import { type RunningServer, startServer } from "../app";
+import { apiClient } from "./api_client";
 import { parseMultipart } from "./upload";
 
 let server: RunningServer;
@@ -14,14 +15,14 @@ beforeAll(async () => {
   server = await startServer({ port: 0, staticDir: "public" });
 });
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
   toasts = [];
   vi.spyOn(Toast, "show").mockImplementation((t) => {
     toasts.push(t);
     return null;
   });
   vi.spyOn(HTTPConfig, "baseURL", "get").mockReturnValue(`${server.url}/api/`);
-  Globals.token = "upload-test-token";
+  Globals.token = await apiClient(server).login("13711113333");
 });
 
 describe("upload through the stand-in", () => {
@@ -45,13 +46,20 @@ describe("upload through the stand-in", () => {
     expect((await fetch(url)).headers.get("content-type")).toBe("application/octet-stream");
   });
 
-  it("refuses a body without the part 'file' with a code and msg, which the app shows", async () => {
+  // [case, form part, token (null: the signed-in one), code, msg]
+  it.each<[string, string, string | null, number, string]>([
+    ["a body without the part 'file'", "other", null, 400, "缺少上传文件"],
+    ["an upload without a known token", "file", "never-handed-out", 10003, "登录已失效,请重新登录"],
+  ])("refuses %s with a code and msg, which the app shows", async (_name, part, given, code, msg) => {
     const form = new FormData();
-    form.append("other", new Blob(["x"]), "a.txt");
-    const res = await fetch(`${server.url}/api/upload`, { method: "POST", body: form });
-    const reply = (await res.json()) as { code: number; msg: string };
-    expect(reply.code).not.toBe(200);
-    expect(reply.msg).toBe("缺少上传文件");
+    form.append(part, new Blob(["x"]), "a.jpg");
+    const token = given ?? Globals.token;
+    const res = await fetch(`${server.url}/api/upload`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    expect(await res.json()).toMatchObject({ code, msg });
   });
 });
 

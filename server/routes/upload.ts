@@ -3,6 +3,7 @@ import { mkdtemp, readFile, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type ApiRequest, type PlainReply, plainReply, type Router } from "../router";
+import { CODE_LOGIN_LOST } from "./support";
 
 /** One part of a multipart/form-data body. */
 export interface FormPart {
@@ -75,6 +76,10 @@ export function register(router: Router): void {
   router.add(
     "upload",
     async (req: ApiRequest): Promise<PlainReply> => {
+      // The bearer token is checked as on every other call: only a signed-in member may store files.
+      if (req.memberId === null || !req.state.members.has(req.memberId)) {
+        return plainReply({ code: CODE_LOGIN_LOST, msg: "登录已失效,请重新登录", data: null });
+      }
       const parts = parseMultipart(req.headers["content-type"], req.body);
       const file = parts?.find((p) => p.name === "file" && p.filename !== null);
       if (!file) return plainReply({ code: 400, msg: "缺少上传文件", data: null });
