@@ -119,6 +119,13 @@ describe("a paged list", () => {
   it("ends both indicators when a request fails without an answer", () => {
     const { list, page, last } = makeList();
     render(page);
+    // The first load fails: the loading view gives way to the empty view, which can be pulled down again.
+    act(() => list.loading());
+    expect(screen.getByTestId("load-state-loading")).toBeInTheDocument();
+    last().settle();
+    expect(list.loadState).toBe(LoadState.Empty);
+    expect(screen.getByText("暂无数据")).toBeInTheDocument();
+
     touchDrag(200);
     expect(list.refreshControl.headerStatus).toBe("refreshing");
     last().settle();
@@ -129,7 +136,7 @@ describe("a paged list", () => {
     expect(screen.getByTestId("refresh-footer")).toHaveTextContent("正在加载...");
     last().settle();
     expect(screen.getByTestId("refresh-footer")).toHaveTextContent("没有更多数据了");
-    expect(list.loadState).toBe(LoadState.Loading);
+    expect(list.loadState).toBe(LoadState.Empty);
   });
 
   it("drops the answer of a request that a newer pull-down superseded", () => {

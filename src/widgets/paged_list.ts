@@ -19,7 +19,7 @@ export interface PagedListOptions {
  *
  * Each pull-down starts a new generation; an answer of an older generation (a slow page-1 answer after a
  * newer refresh, a page-2 answer after a reload) is dropped, and a request that fails without an answer
- * still ends the indicators. A page delivered twice (a cached copy, then the fresh answer) counts once.
+ * still ends the indicators (and a first load's loading view). A page delivered twice (a cached copy, then the fresh answer) counts once.
  */
 export class PagedList<T> {
   loadState: LoadState = LoadState.Loading;
@@ -69,6 +69,11 @@ export class PagedList<T> {
         if (answered || !current()) return;
         this.refreshControl.refreshFailed();
         this.refreshControl.loadFailed();
+        // A first load that failed would otherwise spin for ever; the empty view can be pulled down to retry.
+        if (this.#withLoadState && this.loadState === LoadState.Loading && this.items.length === 0) {
+          this.loadState = LoadState.Empty;
+          this.#changed();
+        }
       },
     );
   }
