@@ -22,7 +22,8 @@ export function imageSource(path: string | null | undefined, isLocal: (path: str
   if (typeof path !== "string" || path === "") return { kind: "default" };
   if (isLocal(path)) return { kind: "local", path };
   if (REMOTE.test(path)) return { kind: "network", url: path };
-  if (path.includes("assets/") && !SCHEME.test(path) && !path.startsWith("//")) {
+  // A backslash is never in an asset name, and a URL parser reads "\\host/" as another host.
+  if (path.includes("assets/") && !SCHEME.test(path) && !path.startsWith("//") && !path.includes("\\")) {
     const typed = ASSET_TYPES.some((t) => path.includes(t));
     return { kind: "asset", path: typed ? path : `${path}.png` };
   }

@@ -94,6 +94,8 @@ describe("Images", () => {
     ["a script address", "javascript:alert(1)//assets/a.png"],
     ["a look-alike scheme", "xhttp://evil.example/assets/a.png"],
     ["a protocol-relative address", "//evil.example/assets/a.png"],
+    ["a backslashed host, which a URL parser reads as protocol-relative", "\\\\evil.example/assets/a.png"],
+    ["a mixed-slash host", "\\/evil.example/assets/a.png"],
     ["a data address", "data:image/png;base64,AAAA"],
     ["a device path from outside", "/data/user/0/app/cache/a.jpg"],
     ["an unregistered local path", "local-file://forged/a.jpg"],

@@ -80,6 +80,8 @@ describe("videoSource", () => {
     ["/data/user/0/app/cache/clip_1.mp4", "none"],
     ["ftp://host/http/video/a.mp4", "none"],
     ["javascript:alert(1)//video", "none"],
+    // A URL parser reads backslashes before a name as another host.
+    ["\\\\evil.example/video/a.mp4", "none"],
   ])("%s plays as %s", (text, kind) => {
     expect(videoSource(text).kind).toBe(kind);
   });

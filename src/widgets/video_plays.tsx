@@ -25,7 +25,7 @@ export function videoSource(video: string | null | undefined): VideoSource {
   if (typeof video !== "string" || video === "") return { kind: "none" };
   if (getLocalFile(video)) return { kind: "local", path: video };
   if (REMOTE.test(video)) return { kind: "network", url: video };
-  if (video.includes("/video") && !SCHEME.test(video) && !video.startsWith("//")) {
+  if (video.includes("/video") && !SCHEME.test(video) && !video.startsWith("//") && !video.includes("\\")) {
     return { kind: "asset", url: assetUrl(video) };
   }
   return { kind: "none" };
