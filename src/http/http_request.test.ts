@@ -225,6 +225,27 @@ describe("reply cache", () => {
     expect(events).toEqual(['success:{"n":1}', 'success:{"n":2}', "settled"]);
   });
 
+  it.each<[string, number]>([
+    ["a profile", 200],
+    ["a lost login", 10003],
+  ])("%s that outlives its sign-in is dropped: no callback, no cache, no log-out", async (_name, code) => {
+    const outLog = vi.spyOn(LogHandle, "outLog").mockImplementation(() => {});
+    const held = gate();
+    fakeServer(async () => {
+      await held.promise;
+      return { plain: { code, msg: "", data: { id: 1 } } };
+    });
+    const done = run("user/info", {}, { method: "GET", cacheSymbol: "mineInfo" });
+    await flush();
+    // Logged out and another member signed in while the reply was on its way.
+    Globals.token = "tok-other-member";
+    held.open();
+    await done;
+    expect(events).toEqual(["settled"]);
+    expect(await Store.getString(`mineInfo${MOBILE}`)).toBeNull();
+    expect(outLog).not.toHaveBeenCalled();
+  });
+
   it("keeps a refused reply too, whatever its code", async () => {
     replyWith({ plain: { code: 10001, msg: "no" } });
     await run("switch", {}, { method: "GET", cacheSymbol: "buildConfig" });

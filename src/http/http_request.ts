@@ -75,11 +75,15 @@ export class HttpRequest {
         return;
       }
       let freshArrived = false;
+      // A reply that outlives its sign-in (log-out, then another login) belongs to the old session: it must not
+      // fill the new member's cache or screens, nor log the new session out with a stale 10003.
+      const sentToken = Globals.token;
+      const current = () => Globals.token === sentToken;
       const replay = ReplyCache.cacheOut(cacheSymbol, (reply) => {
         // A replay that lost the race to the fresh reply would show stale data over it.
-        if (!freshArrived) HttpRequest.resultHandle(reply, success, fail);
+        if (!freshArrived && current()) HttpRequest.resultHandle(reply, success, fail);
       });
-      const fresh = HttpRequest.send(path, params, method.toUpperCase(), cacheSymbol, () => {
+      const fresh = HttpRequest.send(path, params, method.toUpperCase(), cacheSymbol, current, () => {
         freshArrived = true;
       }).then((plain) => {
         if (plain) HttpRequest.resultHandle(plain, success, fail);
@@ -98,6 +102,7 @@ export class HttpRequest {
     params: JsonMap,
     method: string,
     cacheSymbol: string | undefined,
+    current: () => boolean,
     onFresh: () => void,
   ): Promise<JsonMap | undefined> {
     const showsLoading = LOADING_LIST.includes(`${path}-${method}`);
@@ -135,7 +140,7 @@ export class HttpRequest {
       body = undefined;
     }
     const { plain, ok } = isJsonMap(body) ? await HttpRequest.decodeReply(path, body) : HttpRequest.badReply();
-    if (!ok) return undefined;
+    if (!ok || !current()) return undefined;
     onFresh();
     // A lost login is never kept, so it is never replayed either.
     if (plain.code !== CODE_LOGIN_LOST) await HttpRequest.cacheIn(cacheSymbol, plain);
