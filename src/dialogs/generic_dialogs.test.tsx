@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SimulatedAppSettings, setAppSettings } from "@/platform/app_settings";
 import { type UpdateReport, UpdateUtils } from "@/utils/update_utils";
+import { LevelUpAlert } from "./alters/level_up_alert";
 import { NormalAlert } from "./alters/normal_alert";
 import { UpdateAlert } from "./alters/update_alert";
 import { WarnAlert } from "./alters/warn_alert";
@@ -192,5 +193,16 @@ describe("UpdateAlert", () => {
     expect(screen.getByText("更新进度12.0%")).toBeInTheDocument();
     act(() => report(true, "0"));
     expect(overlays()).toBe(0);
+  });
+});
+
+describe("LevelUpAlert", () => {
+  it.each([
+    [3, "level_3.png"],
+    // The level pictures end at 75, as the level badge's do.
+    [80, "level_75.png"],
+  ])("level %d shows %s", (level, picture) => {
+    render(<LevelUpAlert number={level} />);
+    expect(screen.getByAltText(`Lv${level}`).getAttribute("src")).toMatch(new RegExp(`assets/level/${picture}$`));
   });
 });

@@ -1,6 +1,9 @@
 import { AssetImage, closeGlyph } from "../dialog_parts";
 import { useOverlayHandle } from "../overlay_handle";
 
+/** The highest level that has a picture of its own; higher levels show it too. */
+export const MAX_LEVEL_PICTURE = 75;
+
 export interface LevelUpAlertProps {
   /** The new level. */
   number: number;
@@ -32,7 +35,7 @@ export function LevelUpAlert({ number }: LevelUpAlertProps) {
           >
             <AssetImage src="assets/webp/shengjibeijing.webp" width={200} height={150} fit="contain" />
             <AssetImage
-              src={`assets/level/level_${number}.png`}
+              src={`assets/level/level_${Math.min(number, MAX_LEVEL_PICTURE)}.png`}
               alt={`Lv${number}`}
               width={100}
               height={60}
