@@ -60,10 +60,8 @@ function sendChat(req: ApiRequest, me: MemberRecord, p: Params) {
   if (!CONTENT_TYPES.includes(contentType)) throw new Refusal(`未知消息类型 ${contentType}`);
   const content = contentOf(p);
   if (content.text.trim() === "") throw new Refusal("消息内容不能为空");
-  if (
-    ["image", "short_voice", "short_video", "video", "voice"].includes(contentType) &&
-    !/^https?:\/\//.test(content.url)
-  ) {
+  // Call records ("video", "voice") carry only their text; the kinds with a file must name it by http(s).
+  if (["image", "short_voice", "short_video"].includes(contentType) && !/^https?:\/\//.test(content.url)) {
     throw new Refusal("参数 content.url 应为 http(s) 地址");
   }
   if (blocks(state, peer.id, me.id)) throw new Refusal("对方已将你拉黑");

@@ -211,6 +211,21 @@ describe("chat relay", () => {
     expect(after.some((s) => s.friend_user.id === man.id)).toBe(false);
   });
 
+  it.each<[string, string, { text: string; url: string; code: string; duration: number }, number]>([
+    ["a video call's record, text only", "video", { text: "通话时长 :00:05", url: "", code: "", duration: 0 }, 200],
+    ["a voice call's record, text only", "voice", { text: "已取消", url: "", code: "", duration: 0 }, 200],
+    ["a picture without its address", "image", { text: "图片", url: "", code: "", duration: 0 }, 400],
+    ["a voice clip by a local path", "short_voice", { text: "3", url: "/data/a.m4a", code: "", duration: 3 }, 400],
+  ])("chat/send of %s answers %i", async (_name, contentType, content, code) => {
+    const { host, manToken } = await pair();
+    const sent = await api.post(
+      "chat/send",
+      { friend_uid: host.id, type: "chat", content_type: contentType, content },
+      manToken,
+    );
+    expect(sent.code).toBe(code);
+  });
+
   it("a gift costs its price and earns the host; a member who blocked the sender refuses", async () => {
     const { man, host, manToken } = await pair();
     const gift = { text: "玫瑰", url: "", code: "rose", duration: 0 };
