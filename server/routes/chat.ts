@@ -65,7 +65,10 @@ function sendChat(req: ApiRequest, me: MemberRecord, p: Params) {
     throw new Refusal("参数 content.url 应为 http(s) 地址");
   }
   if (blocks(state, peer.id, me.id)) throw new Refusal("对方已将你拉黑");
-  if (!me.is_manage && !peer.is_manage && callSettingsOf(state, peer.id).chat_switch !== "1") {
+  // A call's record is written by the call screen after the call, not typed: the chat switch and the price of a
+  // message do not apply to it (the call itself was billed).
+  const callRecord = contentType === "video" || contentType === "voice";
+  if (!callRecord && !me.is_manage && !peer.is_manage && callSettingsOf(state, peer.id).chat_switch !== "1") {
     throw new Refusal("对方已关闭私聊");
   }
 
@@ -79,7 +82,12 @@ function sendChat(req: ApiRequest, me: MemberRecord, p: Params) {
       remark: gift.title,
     });
     income = isHost(peer) ? gift.amount : 0;
-  } else if (isHost(peer) && !isHost(me) && !(follows(state, me.id, peer.id) && follows(state, peer.id, me.id))) {
+  } else if (
+    !callRecord &&
+    isHost(peer) &&
+    !isHost(me) &&
+    !(follows(state, me.id, peer.id) && follows(state, peer.id, me.id))
+  ) {
     // A host's paid messages; friends who follow each other chat for free.
     const cost = Number.parseInt(peer.chat_cost, 10) || 0;
     if (cost > 0) {

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningServer, startServer } from "../app";
 import type { MemberRecord } from "../state";
 import { apiClient } from "./api_client";
-import { RING_TIMEOUT_MS, social } from "./social_seed";
+import { callSettingsOf, RING_TIMEOUT_MS, social } from "./social_seed";
 
 let server: RunningServer;
 let api: ReturnType<typeof apiClient>;
@@ -217,13 +217,18 @@ describe("chat relay", () => {
     ["a picture without its address", "image", { text: "图片", url: "", code: "", duration: 0 }, 400],
     ["a voice clip by a local path", "short_voice", { text: "3", url: "/data/a.m4a", code: "", duration: 3 }, 400],
   ])("chat/send of %s answers %i", async (_name, contentType, content, code) => {
-    const { host, manToken } = await pair();
+    const { man, host, manToken } = await pair();
+    // A host who priced her messages and closed private chat still gets the record of a call, free of charge.
+    host.chat_cost = "5";
+    callSettingsOf(server.state, host.id).chat_switch = "0";
+    const record = code === 200;
     const sent = await api.post(
       "chat/send",
       { friend_uid: host.id, type: "chat", content_type: contentType, content },
       manToken,
     );
     expect(sent.code).toBe(code);
+    if (record) expect(man.current_gold_balance).toBe(1000);
   });
 
   it("a gift costs its price and earns the host; a member who blocked the sender refuses", async () => {
