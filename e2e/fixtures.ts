@@ -1,5 +1,7 @@
 import { test as base, expect } from "@playwright/test";
 import { type RunningServer, startServer } from "../server/app";
+import type { SeenRequest } from "../server/context";
+import type { ChannelInspection, SeenFrame } from "../server/push_channel";
 
 export interface NextReplyOptions {
   code?: number;
@@ -12,41 +14,11 @@ export interface NextReplyOptions {
   delayMs?: number;
 }
 
-export interface SeenRequest {
-  at: number;
-  path: string;
-  method: string;
-  params: unknown;
-  query: string[];
-  headers: Record<string, string>;
-  auth: "none" | "empty" | "token";
-  memberId: number | null;
-  bodyBytes: number;
-  code: number | null;
-  forced: string | null;
-}
-
-export interface SeenFrame {
-  at: number;
-  token: string;
-  frame: unknown;
-}
+export type { SeenFrame, SeenRequest };
 
 export interface StandInInspection {
   requests: SeenRequest[];
-  socket: {
-    open: number;
-    opened: number;
-    closed: number;
-    openTokens: string[];
-    inits: SeenFrame[];
-    heartbeats: SeenFrame[];
-    frames: SeenFrame[];
-    pushed: SeenFrame[];
-    refused: SeenFrame[];
-    /** Frames waiting for a member's next init, by member id. */
-    queued: Record<string, unknown[]>;
-  };
+  socket: ChannelInspection;
   nextReplies: ({ path: string } & NextReplyOptions)[];
   state: { seed: number; members: Record<string, unknown>[]; tokens: Record<string, number> };
 }
