@@ -1,6 +1,15 @@
 import { Geolocation } from "@capacitor/geolocation";
 import type { PositionReader } from "./position_client";
 
+/** The fields both sources report alike. */
+function fixOf(p: {
+  timestamp: number;
+  coords: Pick<GeolocationCoordinates, "latitude" | "longitude" | "accuracy" | "altitude" | "speed" | "heading">;
+}) {
+  const { latitude, longitude, accuracy, altitude, speed, heading } = p.coords;
+  return { latitude, longitude, accuracy, altitude, speed, heading, timestamp: p.timestamp };
+}
+
 /** The Geolocation API of the browser (and of the phone's web view). */
 export function browserPositionReader(
   geo: Geolocation | undefined = globalThis.navigator?.geolocation,
@@ -11,16 +20,7 @@ export function browserPositionReader(
       return;
     }
     geo.getCurrentPosition(
-      (p) =>
-        onPosition({
-          latitude: p.coords.latitude,
-          longitude: p.coords.longitude,
-          accuracy: p.coords.accuracy,
-          altitude: p.coords.altitude,
-          speed: p.coords.speed,
-          heading: p.coords.heading,
-          timestamp: p.timestamp,
-        }),
+      (p) => onPosition(fixOf(p)),
       (e) => onError({ code: e.code, message: e.message }),
       options,
     );
@@ -31,16 +31,7 @@ export function browserPositionReader(
 export function nativePositionReader(): PositionReader {
   return (options, onPosition, onError) => {
     Geolocation.getCurrentPosition(options).then(
-      (p) =>
-        onPosition({
-          latitude: p.coords.latitude,
-          longitude: p.coords.longitude,
-          accuracy: p.coords.accuracy,
-          altitude: p.coords.altitude,
-          speed: p.coords.speed,
-          heading: p.coords.heading,
-          timestamp: p.timestamp,
-        }),
+      (p) => onPosition(fixOf(p)),
       (e: unknown) => {
         const message = e instanceof Error ? e.message : String(e);
         onError({ code: /denied|permission/i.test(message) ? 1 : /time/i.test(message) ? 3 : 2, message });
