@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { createHandle, type OverlayHandle } from "./overlay_handle";
+import { type OverlaySlot, OverlaySlots } from "./overlay_slots";
 
 export type OverlayAlignment = "center" | "top" | "bottom";
 
@@ -44,10 +45,7 @@ export interface DialogEntry {
 /** Black at alpha 0x75 (about 46 %). */
 export const DEFAULT_MASK = `rgba(0, 0, 0, ${(0x75 / 255).toFixed(3)})`;
 
-interface Slot {
-  entry: DialogEntry;
-  single?: string;
-  timer?: ReturnType<typeof setTimeout>;
+interface Slot extends OverlaySlot<DialogEntry> {
   onDismiss?: () => void;
 }
 
@@ -58,18 +56,7 @@ const defaultAnimation: Record<OverlayAlignment, DialogAnimation> = {
 };
 
 /** The stack of alerts, sheets and top banners, bottom first. */
-class DialogStack {
-  private slots: Slot[] = [];
-  private snapshot: readonly DialogEntry[] = [];
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): readonly DialogEntry[] => this.snapshot;
-
+class DialogStack extends OverlaySlots<DialogEntry, Slot> {
   show(view: ReactNode, options: DialogOptions = {}): OverlayHandle {
     const alignment = options.alignment ?? "center";
     if (options.single !== undefined) {
@@ -128,21 +115,14 @@ class DialogStack {
     if (slot?.entry.clickMaskDismiss) slot.entry.handle.close();
   }
 
-  get entries(): readonly DialogEntry[] {
-    return this.snapshot;
-  }
-
   /** Closes everything (tests and sign-out of the whole UI); on-close callbacks still run. */
   closeAll(): void {
     for (const slot of [...this.slots].reverse()) slot.entry.handle.close();
   }
 
   private remove(id: number): void {
-    const index = this.slots.findIndex((s) => s.entry.handle.id === id);
-    if (index < 0) return;
-    const [slot] = this.slots.splice(index, 1);
-    if (slot.timer !== undefined) clearTimeout(slot.timer);
-    this.emit();
+    const slot = this.take(id);
+    if (!slot) return;
     if (slot.onDismiss) {
       try {
         slot.onDismiss();
@@ -150,11 +130,6 @@ class DialogStack {
         console.error("overlay on-close callback failed", e);
       }
     }
-  }
-
-  private emit(): void {
-    this.snapshot = this.slots.map((s) => s.entry);
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

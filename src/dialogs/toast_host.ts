@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { createHandle, type OverlayHandle } from "./overlay_handle";
+import { type OverlaySlot, OverlaySlots } from "./overlay_slots";
 
 /** What the toast host draws: text toasts, the loading overlay, notification banners and free overlays. */
 export type ToastKind = "text" | "loading" | "banner" | "free";
@@ -43,27 +44,13 @@ export interface ToastEntry {
   readonly tag: string;
 }
 
-interface Slot {
-  entry: ToastEntry;
-  single?: string;
+interface Slot extends OverlaySlot<ToastEntry> {
   closeOnPageChange: boolean;
-  timer?: ReturnType<typeof setTimeout>;
 }
 
 const defaultAlign: Record<ToastKind, number> = { text: 0.8, loading: 0, banner: -0.99, free: 0 };
 
-class ToastLayer {
-  private slots: Slot[] = [];
-  private snapshot: readonly ToastEntry[] = [];
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): readonly ToastEntry[] => this.snapshot;
-
+class ToastLayer extends OverlaySlots<ToastEntry, Slot> {
   show(view: ReactNode, options: ToastOptions): OverlayHandle {
     if (options.single !== undefined) {
       for (const slot of this.slots.filter((s) => s.single === options.single)) slot.entry.handle.close();
@@ -113,21 +100,8 @@ class ToastLayer {
     for (const slot of this.slots.filter((s) => s.closeOnPageChange)) slot.entry.handle.close();
   }
 
-  get entries(): readonly ToastEntry[] {
-    return this.snapshot;
-  }
-
   private remove(id: number): void {
-    const index = this.slots.findIndex((s) => s.entry.handle.id === id);
-    if (index < 0) return;
-    const [slot] = this.slots.splice(index, 1);
-    if (slot.timer !== undefined) clearTimeout(slot.timer);
-    this.emit();
-  }
-
-  private emit(): void {
-    this.snapshot = this.slots.map((s) => s.entry);
-    for (const listener of [...this.listeners]) listener();
+    this.take(id);
   }
 }
 
