@@ -13,27 +13,12 @@ import { Banners } from "@/widgets/banners";
 import { Images } from "@/widgets/images";
 import { deviceWidth } from "@/widgets/screen";
 import { VideoPlays } from "@/widgets/video_plays";
+import { card, small } from "./dev_styles";
 
 // A development section for the device services and the moving views: picking, cropping, previews, the
 // video player, the carousel, the floating view, permissions and location.
 
-const card: CSSProperties = {
-  background: "#FFFFFF",
-  borderRadius: 10,
-  padding: 12,
-  marginBottom: 12,
-  overflow: "hidden",
-};
 const row: CSSProperties = { display: "flex", alignItems: "center", gap: 8, flexWrap: "wrap" };
-const small: CSSProperties = {
-  border: "1px solid #E5E5E5",
-  borderRadius: 8,
-  background: "#FFFFFF",
-  padding: "6px 10px",
-  fontSize: 13,
-  color: "#333333",
-  cursor: "pointer",
-};
 const note: CSSProperties = { fontSize: 12, color: "#999999", margin: "8px 0 0", overflowWrap: "anywhere" };
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {

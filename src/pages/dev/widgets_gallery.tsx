@@ -29,26 +29,11 @@ import { TextFileds } from "@/widgets/text_fileds";
 import { UserHead } from "@/widgets/user_head";
 import { UserSwich } from "@/widgets/user_swich";
 import { VertifyInkWell } from "@/widgets/vertify_ink_well";
+import { card, small } from "./dev_styles";
 
 // A development section that shows every shared view once, at phone size.
 
-const card: CSSProperties = {
-  background: "#FFFFFF",
-  borderRadius: 10,
-  padding: 12,
-  marginBottom: 12,
-  overflow: "hidden",
-};
 const row: CSSProperties = { display: "flex", alignItems: "center", gap: 10, flexWrap: "wrap" };
-const small: CSSProperties = {
-  border: "1px solid #E5E5E5",
-  borderRadius: 8,
-  background: "#FFFFFF",
-  padding: "6px 10px",
-  fontSize: 13,
-  color: "#333333",
-  cursor: "pointer",
-};
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
