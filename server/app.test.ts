@@ -99,6 +99,19 @@ describe("the API under its prefix", () => {
     });
   });
 
+  it("answers a broken envelope of several MB as a protocol error", async () => {
+    const sealed = env.encrypt(JSON.stringify({ file: "x".repeat(9 * 1024 * 1024) }));
+    const res = await fetch(`${server.url}/api/echo/it`, {
+      method: "POST",
+      body: JSON.stringify({ send: `${sealed.slice(0, -4)}AA$=` }),
+    });
+    expect(res.status).toBe(200);
+    expect(env.open(((await res.json()) as { receive: string }).receive)).toMatchObject({
+      code: 400,
+      msg: "数据校验失败",
+    });
+  });
+
   it("passes a route without the envelope its raw body and answers its plain reply", async () => {
     const form = new FormData();
     form.append("file", new Blob([new Uint8Array(100)]), "a.png");

@@ -10,7 +10,7 @@ export interface SeenRequest {
   at: number;
   path: string;
   method: string;
-  /** Decrypted parameters (null when they could not be read, or for routes without the envelope). */
+  /** Decrypted parameters (null when they could not be read, were too large to keep, or for routes without the envelope). */
   params: unknown;
   /** Names of the query parameters, in order. */
   query: string[];
@@ -45,6 +45,15 @@ export interface NextReply {
 }
 
 const LOG_LIMIT = 2000;
+/** What the request log may hold in all, as JSON; the oldest requests go first beyond it. */
+export const LOG_BYTES = 16 * 1024 * 1024;
+/** Parameters larger than this as JSON are not kept (the entry keeps their size in `bodyBytes`). */
+const PARAMS_BYTES = 1024 * 1024;
+
+/** The room an entry takes in the log, as JSON with the comma that joins it to the next. */
+function entryBytes(entry: SeenRequest): number {
+  return JSON.stringify(entry).length + 1;
+}
 
 /** Everything the stand-in holds; the HTTP layer and the test control work on it. */
 export class ServerContext {
@@ -53,6 +62,9 @@ export class ServerContext {
   readonly channel: PushChannel;
   state: ServerState;
   requests: SeenRequest[] = [];
+  // The JSON size of each kept request, and their sum.
+  private requestBytes: number[] = [];
+  private loggedBytes = 0;
   private readonly nextReplies = new Map<string, NextReply[]>();
 
   constructor(
@@ -76,13 +88,30 @@ export class ServerContext {
   reset(seed: number = this.state.seed): void {
     this.state = this.seeded(seed);
     this.requests = [];
+    this.requestBytes = [];
+    this.loggedBytes = 0;
     this.nextReplies.clear();
     this.channel.reset();
   }
 
+  /** Keeps the request, dropping the oldest beyond 2,000 requests or `LOG_BYTES` in all. */
   record(entry: SeenRequest): void {
+    let bytes = entryBytes(entry);
+    if (bytes > PARAMS_BYTES) {
+      entry.params = null;
+      bytes = entryBytes(entry);
+    }
     this.requests.push(entry);
-    if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT);
+    this.requestBytes.push(bytes);
+    let kept = this.loggedBytes + bytes;
+    let drop = 0;
+    while (drop < this.requests.length - 1 && (this.requests.length - drop > LOG_LIMIT || kept > LOG_BYTES)) {
+      kept -= this.requestBytes[drop];
+      drop++;
+    }
+    this.requests.splice(0, drop);
+    this.requestBytes.splice(0, drop);
+    this.loggedBytes = kept;
   }
 
   /** API paths are named without the prefix or a leading "/": "user/list". */

@@ -73,3 +73,14 @@ describe("Envelope", () => {
     expect(() => new Envelope(KEY, "short")).toThrow();
   });
 });
+
+describe("Envelope on a body of several MB", () => {
+  const env = new Envelope(KEY, IV);
+  const text = JSON.stringify({ file: "x".repeat(9 * 1024 * 1024) });
+
+  it("opens it, and refuses a broken one as a protocol error", () => {
+    const sealed = referenceEncrypt(text);
+    expect(env.decrypt(sealed)).toBe(text);
+    expect(() => env.decrypt(`${sealed.slice(0, -4)}AA$=`)).toThrow(EnvelopeError);
+  });
+});

@@ -5,7 +5,16 @@ export class EnvelopeError extends Error {
   override name = "EnvelopeError";
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// Checked without a repeated group: a regular expression that backtracks over groups of four runs out of
+// stack on a body of a few MB.
+const OUTSIDE_ALPHABET = /[^A-Za-z0-9+/]/;
+
+/** Whole groups of four alphabet characters, the last one ending in at most two "=". */
+function isPaddedBase64(text: string): boolean {
+  if (text.length % 4 !== 0) return false;
+  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+  return !OUTSIDE_ALPHABET.test(text.slice(0, text.length - padding));
+}
 
 /**
  * The wire cipher shared with the app: AES-256-CBC, PKCS7, standard Base64 with padding.
@@ -30,7 +39,7 @@ export class Envelope {
 
   /** Base64 ciphertext → UTF-8 text; throws EnvelopeError on anything that does not open. */
   decrypt(base64: string): string {
-    if (typeof base64 !== "string" || !BASE64.test(base64)) throw new EnvelopeError("not Base64");
+    if (typeof base64 !== "string" || !isPaddedBase64(base64)) throw new EnvelopeError("not Base64");
     const bytes = Buffer.from(base64, "base64");
     if (bytes.length === 0 || bytes.length % 16 !== 0) throw new EnvelopeError("not a whole number of blocks");
     let plain: Buffer;

@@ -2,7 +2,16 @@
 // to keep large replies off the argument-count limit of String.fromCharCode.
 
 const CHUNK = 0x8000;
-const STRICT = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// Checked without a repeated group: a regular expression that backtracks over groups of four runs out of
+// stack on a reply of a few MB.
+const OUTSIDE_ALPHABET = /[^A-Za-z0-9+/]/;
+
+/** Whole groups of four alphabet characters, the last one ending in at most two "=". */
+function isPaddedBase64(text: string): boolean {
+  if (text.length % 4 !== 0) return false;
+  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+  return !OUTSIDE_ALPHABET.test(text.slice(0, text.length - padding));
+}
 
 export function bytesToBase64(bytes: Uint8Array): string {
   let binary = "";
@@ -14,7 +23,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
 
 /** The bytes of a padded Base64 text, or undefined when the text is not one. */
 export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> | undefined {
-  if (!STRICT.test(text)) return undefined;
+  if (!isPaddedBase64(text)) return undefined;
   let binary: string;
   try {
     binary = atob(text);

@@ -52,6 +52,22 @@ describe("PrintUtil", () => {
     expect(lines.join("\n")).not.toContain("bearer-secret-xyz");
   });
 
+  it("prints a value nested thousands deep, or one JSON cannot write, without throwing", () => {
+    let deep: unknown = { sms_code: "778899" };
+    for (let i = 0; i < 20000; i++) deep = i % 2 ? [deep] : { next: deep };
+    const text = PrintUtil.safeText({ type: "level_up", deep });
+    expect(text).toContain('"type":"level_up"');
+    expect(text).not.toContain("778899");
+    expect(() => PrintUtil.safeText({ n: 1n })).not.toThrow();
+    expect(() => PrintUtil.safeText(Object.create(null))).not.toThrow();
+    const hostile = {
+      get api() {
+        throw new Error("getter");
+      },
+    };
+    expect(() => PrintUtil.safeText(hostile)).not.toThrow();
+  });
+
   it("serialises circular objects without throwing", () => {
     const a: Record<string, unknown> = { n: 1 };
     a.self = a;

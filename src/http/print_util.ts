@@ -4,6 +4,9 @@ import { Globals } from "@/utils/globals";
 const SEPARATOR = "=";
 const RULE = 24;
 const REDACTED = "***";
+/** Levels of a logged value printed before the rest is cut. */
+const MAX_DEPTH = 32;
+const UNPRINTABLE = "[unprintable]";
 /** Members whose values never reach a log, at any depth. */
 const SECRET_KEYS = new Set(["api_token", "sms_code", "token", "authorization"]);
 const CJK =
@@ -64,18 +67,30 @@ export class PrintUtil {
     PrintUtil.sink(PrintUtil.endLine());
   }
 
-  /** JSON text of a value with secret members and the token left out, at any depth. */
+  /**
+   * JSON text of a value with secret members and the token left out, at any depth. Never throws: members
+   * nested deeper than a log can use are cut (JSON would run out of stack on them), and a value JSON cannot
+   * write at all prints as a placeholder.
+   */
   static safeText(value: unknown): string {
     const seen = new WeakSet<object>();
-    const text = JSON.stringify(value, (key, v: unknown) => {
-      if (key !== "" && SECRET_KEYS.has(key.toLowerCase())) return REDACTED;
-      if (typeof v === "object" && v !== null) {
-        if (seen.has(v)) return "[circular]";
-        seen.add(v);
-      }
-      return v;
-    });
-    return scrub(text ?? String(value));
+    const depth = new WeakMap<object, number>();
+    try {
+      const text = JSON.stringify(value, function (this: unknown, key, v: unknown) {
+        if (key !== "" && SECRET_KEYS.has(key.toLowerCase())) return REDACTED;
+        if (typeof v === "object" && v !== null) {
+          if (seen.has(v)) return "[circular]";
+          const level = (typeof this === "object" && this !== null ? (depth.get(this) ?? 0) : 0) + 1;
+          if (level > MAX_DEPTH) return "[deep]";
+          seen.add(v);
+          depth.set(v, level);
+        }
+        return v;
+      });
+      return scrub(text ?? String(value));
+    } catch {
+      return UNPRINTABLE;
+    }
   }
 
   /** One line to the debug console, secrets removed (transport errors and the like). */

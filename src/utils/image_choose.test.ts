@@ -157,6 +157,19 @@ describe("ImageChoose.getVideo", () => {
     expect(name.endsWith("_compress.mp4") ? "compressed" : "picked").toBe(expected);
   });
 
+  it.each([
+    ["an unknown", Number.NaN],
+    ["an endless", Number.POSITIVE_INFINITY],
+    ["a negative", -1],
+  ])("takes a video of %s length as unreadable: the overlay goes, nothing is handed over", async (_l, ms) => {
+    video(MIB, ms);
+    const callback = vi.fn();
+    await ImageChoose.getVideo(callback);
+    expect(callback).not.toHaveBeenCalled();
+    expect(events).toEqual(["loading", "clear"]);
+    expect(media.calls).toEqual(["videoInfo"]);
+  });
+
   it("takes the loading overlay away when the video cannot be read", async () => {
     video(MIB, 1000);
     media.failing.add("videoInfo");

@@ -50,8 +50,9 @@ export class ImageChoose {
     if (!picked) return;
     Toast.loading();
     const info = await media.videoInfo(picked);
-    if (!info) {
-      // An unreadable video must not leave the overlay standing with nothing happening.
+    // An unreadable video, or one whose length cannot be told (and so could be any length), must not leave
+    // the overlay standing with nothing happening.
+    if (!info || !Number.isFinite(info.duration) || info.duration < 0) {
       Toast.clearAll();
       return;
     }

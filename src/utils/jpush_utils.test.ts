@@ -43,6 +43,20 @@ describe("JpushUtils", () => {
     expect(lines).toEqual(['push received: {"title":"新消息","content":"你好"}', 'push opened: {"title":"新消息"}']);
   });
 
+  it("logs a notification's extras without the secrets they hold, at any depth", () => {
+    JpushUtils.init();
+    push.deliver({
+      title: "登录",
+      extras: { api_token: "tok-deep-secret", sms_code: "482913", data: { token: "bearer-9f8e7d" } },
+    });
+    push.open({ title: "登录", extras: { nested: [{ Authorization: "Bearer abc123xyz" }] } });
+    const text = debug.mock.calls.map((c: unknown[]) => String(c[0])).join("\n");
+    for (const secret of ["tok-deep-secret", "482913", "bearer-9f8e7d", "abc123xyz"]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain('"title":"登录"');
+  });
+
   it("calls back with the same registration id every time, and logs it", async () => {
     JpushUtils.init();
     const ids: string[] = [];

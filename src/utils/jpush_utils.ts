@@ -1,16 +1,18 @@
 // Push registration: the push service's set-up, this device's registration id and the badge.
+import { PrintUtil } from "@/http/print_util";
 import { getAdapter } from "@/platform/adapters";
 import type { PushNotification } from "@/platform/push/push_service";
 import { Settings } from "@/platform/settings";
 
-/** A line to the debug console (never a secret: notifications and the registration id only). */
+/** A line to the debug console: notifications (their secrets left out) and the registration id only. */
 function debugLine(text: string): void {
   console.debug(text);
 }
 
+/** The notification as JSON, the secrets its extras may hold (a token, a code) left out. */
 function describe(n: PushNotification): string {
   try {
-    return JSON.stringify(n);
+    return PrintUtil.safeText(n);
   } catch {
     return String(n);
   }

@@ -3,6 +3,7 @@ import { AlertManage } from "@/dialogs/alters/alert_manage";
 import { Toast } from "@/dialogs/toasts/toast";
 import { ChatHandle } from "@/handle/chat_handle";
 import { VideoHandle } from "@/handle/video_handle";
+import { PrintUtil } from "@/http/print_util";
 import { ChatModel } from "@/model/chat_model";
 import { ConfigModel } from "@/model/config_model";
 import { UserModel } from "@/model/user_model";
@@ -440,6 +441,23 @@ describe("SocketManage dispatch", () => {
     const [, refreshed] = effects.find((e) => e[0] === N.NoticeChatRefresh)!;
     expect(banner).toBeInstanceOf(ChatModel);
     expect(banner).toBe(refreshed);
+  });
+
+  it("handles a frame nested thousands deep like any other", () => {
+    const depth = 20000;
+    const frame = `{"type":"level_up","number":2,"x":${"[".repeat(depth)}${"]".repeat(depth)}}`;
+    socket.initSocket();
+    fake.last.open();
+    expect(() => fake.last.receive(frame)).not.toThrow();
+    expect(effects).toContainEqual(["level up", 2]);
+  });
+
+  it("handles a frame that the log fails to print", () => {
+    vi.spyOn(PrintUtil, "console").mockImplementation(() => {
+      throw new RangeError("Maximum call stack size exceeded");
+    });
+    expect(() => socket.onData('{"type":"level_up","number":3}')).not.toThrow();
+    expect(effects).toEqual([["level up", 3]]);
   });
 
   it("survives an action that throws and reports it", () => {

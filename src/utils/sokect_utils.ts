@@ -210,7 +210,11 @@ export class SocketManage {
     }
     if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return;
     const frame = asJsonMap(parsed);
-    PrintUtil.console(`push ${PrintUtil.safeText(frame)}`);
+    try {
+      PrintUtil.console(`push ${PrintUtil.safeText(frame)}`);
+    } catch {
+      // A frame the log cannot print is still handled.
+    }
     const type = frame.type;
     if (typeof type !== "string") return;
     const action = PUSH_ACTIONS.get(type);

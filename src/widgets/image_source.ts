@@ -1,4 +1,5 @@
 import { toDoubleText } from "@/utils/num_format";
+import { isAssetPath } from "./asset_url";
 
 /** Where a picture comes from, decided from its path alone. */
 export type ImageSource =
@@ -10,7 +11,6 @@ export type ImageSource =
 export const DEFAULT_IMAGE = "assets/image/default.png";
 
 const REMOTE = /^https?:\/\//i;
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const ASSET_TYPES = [".webp", ".png", ".jpg", ".gif"];
 
 /**
@@ -22,8 +22,7 @@ export function imageSource(path: string | null | undefined, isLocal: (path: str
   if (typeof path !== "string" || path === "") return { kind: "default" };
   if (isLocal(path)) return { kind: "local", path };
   if (REMOTE.test(path)) return { kind: "network", url: path };
-  // A backslash is never in an asset name, and a URL parser reads "\\host/" as another host.
-  if (path.includes("assets/") && !SCHEME.test(path) && !path.startsWith("//") && !path.includes("\\")) {
+  if (path.includes("assets/") && isAssetPath(path)) {
     const typed = ASSET_TYPES.some((t) => path.includes(t));
     return { kind: "asset", path: typed ? path : `${path}.png` };
   }

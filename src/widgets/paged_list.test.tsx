@@ -161,6 +161,54 @@ describe("a paged list", () => {
     expect(list.page).toBe(2);
   });
 
+  it("asks for a page once while its request is out, and again once that request is over", () => {
+    const { list, page, calls } = makeList();
+    render(page);
+    act(() => list.loading());
+    act(() => list.loading());
+    expect(calls.map((c) => c.page)).toEqual([1]);
+    const first = calls[0] as Call;
+    first.answer(["a", "b"]);
+    first.settle();
+
+    act(() => list.loading());
+    act(() => list.loading());
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    const second = calls[1] as Call;
+    second.answer([]);
+    // The empty page is asked for again only when its request is over.
+    act(() => list.loading());
+    expect(calls).toHaveLength(2);
+    second.settle();
+    act(() => list.loading());
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    (calls[2] as Call).answer(["c"]);
+    expect(rows()).toEqual(["a", "b", "c"]);
+    expect(list.page).toBe(3);
+
+    // A pull-down is a new generation: it asks for page 1 even while an older request for it is out.
+    act(() => list.onfresh());
+    act(() => list.onfresh());
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2, 1, 1]);
+  });
+
+  it("ends a pull-up that joined a request under way when that request ends", () => {
+    const { list, page, calls } = makeList();
+    render(page);
+    act(() => list.onfresh());
+    (calls[0] as Call).answer(["a"]);
+    (calls[0] as Call).settle();
+    act(() => list.loading());
+    const second = calls[1] as Call;
+    // A cached copy of an empty page 2; the fresh answer is still to come.
+    second.answer([]);
+    touchDrag(-100);
+    expect(screen.getByTestId("refresh-footer")).toHaveTextContent("正在加载...");
+    expect(calls).toHaveLength(2);
+    second.settle();
+    expect(screen.getByTestId("refresh-footer")).toHaveTextContent("没有更多数据了");
+  });
+
   it("counts a cached copy and the fresh answer of one page once, and ignores answers after it closes", () => {
     const { list, page, last } = makeList();
     render(page);

@@ -20,6 +20,7 @@ export interface PagedListOptions {
  * Each pull-down starts a new generation; an answer of an older generation (a slow page-1 answer after a
  * newer refresh, a page-2 answer after a reload) is dropped, and a request that fails without an answer
  * still ends the indicators (and a first load's loading view). A page delivered twice (a cached copy, then the fresh answer) counts once.
+ * Within a generation a page is asked for once at a time: a pull-up for a page still under way joins its request.
  */
 export class PagedList<T> {
   loadState: LoadState = LoadState.Loading;
@@ -32,6 +33,11 @@ export class PagedList<T> {
   readonly #changed: () => void;
   readonly #withLoadState: boolean;
   #generation = 0;
+  /**
+   * The pages of this generation whose requests are still out: one request per page at a time, or overlapping
+   * loads would append the same page twice. True once a later pull-up for the page joined its request.
+   */
+  #pending = new Map<number, boolean>();
   #disposed = false;
 
   constructor(loader: PageLoader<T>, changed: () => void, options: PagedListOptions = {}) {
@@ -44,19 +50,29 @@ export class PagedList<T> {
   onfresh(): void {
     this.page = 1;
     this.#generation += 1;
+    this.#pending = new Map();
     this.loading();
   }
 
-  /** Pull-up: asks for the current page. */
+  /** Pull-up: asks for the current page, unless its request is still out (then the pull-up joins it). */
   loading(): void {
     if (this.#disposed) return;
     const generation = this.#generation;
+    const pending = this.#pending;
+    const asked = this.page;
+    if (pending.has(asked)) {
+      pending.set(asked, true);
+      return;
+    }
+    pending.set(asked, false);
     let answered: { page: number; length: number } | null = null;
     const current = () => !this.#disposed && generation === this.#generation;
     this.#loader(
-      this.page,
+      asked,
       (items) => {
         if (!current()) return;
+        // The answer ends the indicators of every pull-up that joined the request so far.
+        if (pending.has(asked)) pending.set(asked, false);
         if (answered) {
           // The fresh answer after a cached copy of the same page takes the copy's place instead of adding to it.
           this.page = answered.page;
@@ -66,7 +82,14 @@ export class PagedList<T> {
         this.handle(items);
       },
       () => {
-        if (answered || !current()) return;
+        const joined = pending.get(asked) === true;
+        pending.delete(asked);
+        if (!current()) return;
+        if (answered) {
+          // A pull-up that joined after the cached copy would otherwise wait for a fresh answer that never came.
+          if (joined) this.refreshControl.loadFailed();
+          return;
+        }
         this.refreshControl.refreshFailed();
         this.refreshControl.loadFailed();
         // A first load that failed would otherwise spin for ever; the empty view can be pulled down to retry.

@@ -82,6 +82,14 @@ describe("videoSource", () => {
     ["javascript:alert(1)//video", "none"],
     // A URL parser reads backslashes before a name as another host.
     ["\\\\evil.example/video/a.mp4", "none"],
+    // A URL parser drops leading spaces and controls, and tabs or newlines anywhere.
+    [" //evil.example/video/a.mp4", "none"],
+    ["\t//evil.example/video/a.mp4", "none"],
+    ["\u0000//evil.example/video/a.mp4", "none"],
+    [" file:///sdcard/video/a.mp4", "none"],
+    [" javascript:alert(1)//video", "none"],
+    ["java\nscript:alert(1)//video", "none"],
+    ["assets/../../other/video/a.mp4", "none"],
   ])("%s plays as %s", (text, kind) => {
     expect(videoSource(text).kind).toBe(kind);
   });

@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { Settings } from "@/platform/settings";
 import { getLocalFile } from "@/utils/local_files";
 import { NotificationCenter, StoreVideoPause } from "@/utils/notification_center";
-import { assetUrl } from "./asset_url";
+import { assetUrl, isAssetPath } from "./asset_url";
 import { Images } from "./images";
 import { deviceHeight, deviceWidth } from "./screen";
 
@@ -14,7 +14,6 @@ export type VideoSource =
   | { kind: "local"; path: string };
 
 const REMOTE = /^https?:\/\//i;
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
  * A file this device produced plays from the file; a real http(s) address from the network; a path naming
@@ -25,7 +24,7 @@ export function videoSource(video: string | null | undefined): VideoSource {
   if (typeof video !== "string" || video === "") return { kind: "none" };
   if (getLocalFile(video)) return { kind: "local", path: video };
   if (REMOTE.test(video)) return { kind: "network", url: video };
-  if (video.includes("/video") && !SCHEME.test(video) && !video.startsWith("//") && !video.includes("\\")) {
+  if (video.includes("/video") && isAssetPath(video)) {
     return { kind: "asset", url: assetUrl(video) };
   }
   return { kind: "none" };

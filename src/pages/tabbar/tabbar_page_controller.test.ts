@@ -94,6 +94,13 @@ describe("taps on the bottom bar", () => {
     expect(Globals.currentTabName).toBe("DynamicPage");
   });
 
+  it("a new shell names no tab until its first tap, whatever the last shell showed", () => {
+    // The messages tab was showing when the member signed out.
+    Globals.currentTabName = "ChatPage";
+    new TabbarPageController();
+    expect(Globals.currentTabName).toBe("");
+  });
+
   it("rapid taps each check the tab selected when their timer fires", () => {
     const c = new TabbarPageController();
     c.onTap(1);

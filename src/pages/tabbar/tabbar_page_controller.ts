@@ -38,6 +38,13 @@ export class TabbarPageController extends Controller {
   // Several delayed checks may be pending at once (rapid taps); each is cancelled when the shell closes.
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
 
+  constructor() {
+    super();
+    // Until its first tap a new shell names no tab; the last shell's tab (the messages tab at a sign-out)
+    // would otherwise hold back message banners on the home tab.
+    Globals.currentTabName = "";
+  }
+
   override onReady(): void {
     NotificationCenter._getInstance().addObserver(NoticeAPPResumed, () => this.activeAction(), { key: this });
     this.preloaded();

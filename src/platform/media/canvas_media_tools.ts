@@ -162,9 +162,14 @@ export class CanvasMediaTools implements MediaTools {
       const { video, done } = await openVideo(file.blob, "loadedmetadata");
       let duration = video.duration;
       if (duration === Number.POSITIVE_INFINITY) duration = await seekToEnd(video);
+      // A length that cannot be told is no length: such a video cannot be held to a limit.
+      if (!Number.isFinite(duration) || duration < 0) {
+        done();
+        throw new Error("the video's length cannot be read");
+      }
       const info: VideoInfo = {
         filesize: file.blob.size,
-        duration: Number.isFinite(duration) ? Math.round(duration * 1000) : 0,
+        duration: Math.round(duration * 1000),
         path,
         width: video.videoWidth,
         height: video.videoHeight,

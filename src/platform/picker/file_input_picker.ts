@@ -1,12 +1,17 @@
 import { registerLocalFile } from "@/utils/local_files";
 import type { MediaPicker } from "./media_picker";
 
+/** Ends the chooser still waiting for its answer, if any, with nothing chosen. */
+let endOpenChooser: (() => void) | null = null;
+
 /**
- * Opens the system's file chooser through a file input and waits for the choice. Chromium tells a dismissed
- * chooser by the input's "cancel" event; where it does not, the chooser counts as dismissed when the page gets
- * the focus back without a choice.
+ * Opens the system's file chooser through a file input and waits for the choice. A dismissed chooser ends on
+ * the input's "cancel" event (Chromium, and so the phone's web view). No timer gives up on the chooser: a
+ * choice's "change" may come any time after the page gets the focus back. Where the platform never tells a
+ * dismissal, the chooser waits until the next one opens, which ends it with nothing chosen.
  */
 export function chooseFiles(accept: string, multiple: boolean, doc: Document = document): Promise<File[]> {
+  endOpenChooser?.();
   return new Promise((resolve) => {
     const input = doc.createElement("input");
     input.type = "file";
@@ -15,22 +20,18 @@ export function chooseFiles(accept: string, multiple: boolean, doc: Document = d
     input.style.display = "none";
     input.setAttribute("data-picker", accept);
     let settled = false;
-    const win = doc.defaultView;
     const finish = (files: File[]) => {
       if (settled) return;
       settled = true;
-      win?.removeEventListener("focus", onFocus);
+      if (endOpenChooser === dismiss) endOpenChooser = null;
       input.remove();
       resolve(files);
     };
-    const onFocus = () => {
-      // The change event follows the focus when a file was chosen; give it the time to arrive.
-      win?.setTimeout(() => finish(input.files ? [...input.files] : []), 1000);
-    };
+    const dismiss = () => finish([]);
     input.addEventListener("change", () => finish(input.files ? [...input.files] : []));
-    input.addEventListener("cancel", () => finish([]));
+    input.addEventListener("cancel", dismiss);
+    endOpenChooser = dismiss;
     doc.body.appendChild(input);
-    win?.addEventListener("focus", onFocus);
     input.click();
   });
 }
