@@ -8,6 +8,7 @@ import { VideoHandle } from "@/handle/video_handle";
 import { PrintUtil } from "@/http/print_util";
 import { ChatModel } from "@/model/chat_model";
 import { asJsonMap, type JsonMap, toInt, toText } from "@/model/json_reader";
+import type { RouteName } from "@/model/route_map";
 import { UserModel } from "@/model/user_model";
 import { reportCaught } from "@/platform/crash/report";
 import { isAllowedSocketUrl, Settings } from "@/platform/settings";
@@ -44,7 +45,7 @@ export const FIRST_RETRY_SECONDS = 1;
 export const RETRY_SECONDS = 7;
 
 /** Routes on which an incoming message shows no banner: the member is already reading, calling or signing up. */
-const NO_MESSAGE_BANNER = [
+const NO_MESSAGE_BANNER: readonly RouteName[] = [
   "ChatWindowPage",
   "VideoHoldPage",
   "VoiceHoldPage",
@@ -54,9 +55,9 @@ const NO_MESSAGE_BANNER = [
   "CompleteWorkPage",
 ];
 /** Routes on which a gift banner would cover the call or the sign-up. */
-const NO_GIFT_BANNER = ["VideoHoldPage", "VoiceHoldPage", "CompleteSexPage"];
+const NO_GIFT_BANNER: readonly RouteName[] = ["VideoHoldPage", "VoiceHoldPage", "CompleteSexPage"];
 
-function onAnyRoute(names: readonly string[]): boolean {
+function onAnyRoute(names: readonly RouteName[]): boolean {
   return names.some((name) => isCurrentRoute(name));
 }
 
