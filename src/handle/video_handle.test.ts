@@ -371,7 +371,7 @@ describe("callEndCheck", () => {
   ])("%s", (_name, route, status, notice) => {
     const posted: Array<[string, unknown]> = [];
     const center = NotificationCenter._getInstance();
-    for (const n of [NoticeVideoClose, NoticeVoiceClose])
+    for (const n of [NoticeVideoClose, NoticeVoiceClose] as const)
       center.addObserver(n, (p) => posted.push([n, p]), { key: "t" });
     connect(90);
     onRoute(route);

@@ -19,6 +19,9 @@ import { MonitorUtils, VideoCurentType } from "./monitor_utils";
 import {
   NoticeChatRefresh,
   NoticeChatWindowRefresh,
+  type NoticeName,
+  type NoticePayloadArgs,
+  type NoticePayloads,
   NoticeSocketStatus,
   NoticeVideoClose,
   NoticeVideoStart,
@@ -265,8 +268,8 @@ function endpointShown(url: string): string {
   }
 }
 
-function post(name: string, payload?: unknown): void {
-  NotificationCenter._getInstance().postNotification(name, payload);
+function post<N extends NoticeName>(name: N, ...payload: NoticePayloadArgs<NoticePayloads, N>): void {
+  NotificationCenter._getInstance().postNotification(name, ...payload);
 }
 
 /** An invitation: the call rings (also in the background), and in the foreground the banner or screen opens. */
@@ -282,7 +285,7 @@ function invitation(answer: (user: UserModel, callId: number) => void): PushActi
   };
 }
 
-function hangUp(notice: string): PushAction {
+function hangUp(notice: typeof NoticeVideoClose | typeof NoticeVoiceClose): PushAction {
   return (frame) => {
     const callId = toInt(frame.call_id);
     // A hang-up without a call id belongs to no call: the state stays, the screens compare ids and ignore it.
