@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { installHandleDebugHook } from "@/handle/handle_debug_hook";
 import { installHttpDebugHook } from "@/http/debug_hook";
 import { Store } from "@/http/store";
+import type { StoreKey, StoreValue } from "@/model/store_map";
 import { MyApp } from "@/my_app";
 import { getAdapter, initAdapters } from "@/platform/adapters";
 import { runGuarded } from "@/platform/crash/guarded_zone";
@@ -24,8 +25,10 @@ function installStartupDebugHook(): void {
   const holder = globalThis as { __tavrin?: Record<string, unknown> };
   holder.__tavrin ??= {};
   holder.__tavrin.store = {
-    getString: (key: string) => Store.getString(key),
-    setString: (key: string, value: Record<string, unknown>) => Store.setString(key, value),
+    // Keys and records as the tests give them, malformed ones included: not checked against the store map.
+    getString: (key: string) => Store.getString(key as StoreKey),
+    setString: (key: string, value: Record<string, unknown>) =>
+      Store.setString(key as StoreKey, value as StoreValue<StoreKey>),
   };
   holder.__tavrin.payment = getAdapter("payment");
   holder.__tavrin.pay = Single().pay;

@@ -5,6 +5,7 @@ import { HttpRequest } from "@/http/http_request";
 import { Store } from "@/http/store";
 import { fakeServer, flush, memoryStores } from "@/http/testing/fake_server";
 import { ConfigModel } from "@/model/config_model";
+import { StoreLogInfo } from "@/model/store_map";
 import { UserModel } from "@/model/user_model";
 import { Globals } from "@/utils/globals";
 import { Single } from "@/utils/single";
@@ -21,7 +22,7 @@ beforeEach(async () => {
   SHIELD_ARR.length = 0;
   Single().user = UserModel.signedInDefault();
   vi.spyOn(Toast, "show").mockReturnValue(null);
-  await Store.setString("StoreLogInfo", { api_token: "tok", mobile: MOBILE });
+  await Store.setString(StoreLogInfo, { api_token: "tok", mobile: MOBILE });
 });
 
 function serve(data: Record<string, unknown>) {

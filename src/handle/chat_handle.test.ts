@@ -9,6 +9,7 @@ import { ChatModel, SEND_STATUS_FAILED, SEND_STATUS_SENDING, SEND_STATUS_SENT } 
 import { GiftModel } from "@/model/gift_model";
 import { NoReadModel } from "@/model/no_read_model";
 import { NoticeModel } from "@/model/notice_model";
+import { StoreLogInfo } from "@/model/store_map";
 import { UserModel } from "@/model/user_model";
 import { ChatMsgPageController } from "@/pages/chat/chat_msg_page_controller";
 import { MinePageController } from "@/pages/mine/mine_page_controller";
@@ -204,7 +205,7 @@ describe("sendMessage over the road", () => {
   beforeEach(async () => {
     Globals.token = "tok";
     HttpRequest.armLogout();
-    await Store.setString("StoreLogInfo", { api_token: "tok", mobile: MOBILE });
+    await Store.setString(StoreLogInfo, { api_token: "tok", mobile: MOBILE });
     vi.spyOn(ShopHandle, "showShopVariety").mockImplementation(() => {});
     vi.spyOn(LogHandle, "outLog").mockImplementation(() => {});
   });
@@ -294,7 +295,7 @@ describe("updateChatListSQlite", () => {
 
     // The next "chat/sessions" first delivers the stored (empty) list, then the fresh one.
     Globals.token = "tok";
-    await Store.setString("StoreLogInfo", { api_token: "tok", mobile: MOBILE });
+    await Store.setString(StoreLogInfo, { api_token: "tok", mobile: MOBILE });
     fakeServer(() => ({ plain: { code: 200, data: [{ id: 4 }] } }));
     const got: number[][] = [];
     ChatHandle.chatList((l) => got.push(l.map((c) => c.id)));

@@ -1,5 +1,6 @@
 import { HttpRequest } from "@/http/http_request";
 import type { JsonMap } from "@/http/json";
+import type { ReplyCacheName } from "@/model/store_map";
 
 /** The trailing options every operation takes. */
 export interface HandleOptions {
@@ -15,7 +16,7 @@ export interface RoadOptions extends HandleOptions {
   /** "GET", "PUT" or "DELETE"; none for POST, the road's default. */
   method?: "GET" | "PUT" | "DELETE";
   /** Reply-cache name: `onData` runs with the stored reply first, then with the fresh one. */
-  cacheSymbol?: string;
+  cacheSymbol?: ReplyCacheName;
   /** Refused codes the caller handles itself (never 200, 500, 10003 or 10008). */
   fail?: (code: number) => void;
 }

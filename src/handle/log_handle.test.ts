@@ -3,6 +3,7 @@ import { HttpRequest } from "@/http/http_request";
 import { Store } from "@/http/store";
 import { memoryStores } from "@/http/testing/fake_server";
 import { DeviceModel } from "@/model/device_model";
+import { StoreLogInfo } from "@/model/store_map";
 import { UserModel } from "@/model/user_model";
 import * as navigator from "@/platform/page/app_navigator";
 import { Settings } from "@/platform/settings";
@@ -69,8 +70,8 @@ describe("sendCode and login", () => {
     expect(arm).toHaveBeenCalled();
     expect(Single().user).toMatchObject({ sex: 1, mobile: "13912345678", id: 42, name: "旧" });
     // The stored login holds the token: it lives in the protected store only.
-    expect(JSON.parse((await stores.secure.get("StoreLogInfo")) ?? "null")).toEqual(data);
-    expect(await stores.prefs.get("StoreLogInfo")).toBeNull();
+    expect(JSON.parse((await stores.secure.get(StoreLogInfo)) ?? "null")).toEqual(data);
+    expect(await stores.prefs.get(StoreLogInfo)).toBeNull();
     expect(road.sent.slice(1).map(shapeOf)).toEqual<RequestShape[]>([
       {
         path: "index/push/bind",
@@ -111,37 +112,37 @@ describe("sendCode and login", () => {
     road.settle();
     await flush();
     expect(events).toEqual([]);
-    expect(await Store.getString("StoreLogInfo")).toBeNull();
+    expect(await Store.getString(StoreLogInfo)).toBeNull();
   });
 });
 
 describe("outLog", () => {
   it("clears the store, then empties the token, stops the services, opens the landing page, then calls back", async () => {
     Globals.token = "tok-1";
-    await Store.setString("StoreLogInfo", { api_token: "tok-1", mobile: "139" });
+    await Store.setString(StoreLogInfo, { api_token: "tok-1", mobile: "139" });
     await Store.setString("StorePayLastType", { value: 1 });
     const clear = vi.spyOn(Store, "clear");
     clear.mockImplementation(async (cb) => {
       events.push(`clear token=${Globals.token}`);
-      await stores.secure.remove("StoreLogInfo");
+      await stores.secure.remove(StoreLogInfo);
       cb?.(true);
       return true;
     });
     LogHandle.outLog(() => events.push(`callback token=${Globals.token}`));
     await flush();
     expect(events).toEqual(["clear token=tok-1", "destroySDK token=", "route:LogVideoPage token=", "callback token="]);
-    expect(await Store.getString("StoreLogInfo")).toBeNull();
+    expect(await Store.getString(StoreLogInfo)).toBeNull();
     expect(road.sent).toEqual([]);
     // The signed-in user keeps its values until the next login or profile load.
     expect(Single().user.id).toBe(42);
   });
 
   it("keeps the keep list of the store", async () => {
-    await Store.setString("StoreLogInfo", { api_token: "t" });
+    await Store.setString(StoreLogInfo, { api_token: "t" });
     await Store.setString("StorePayLastType", { value: 0 });
     LogHandle.outLog();
     await flush();
-    expect(await Store.getString("StoreLogInfo")).toBeNull();
+    expect(await Store.getString(StoreLogInfo)).toBeNull();
     expect(await Store.getString("StorePayLastType")).toEqual({ value: 0 });
   });
 });

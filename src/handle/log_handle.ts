@@ -1,6 +1,7 @@
 import { HttpRequest } from "@/http/http_request";
 import { Store } from "@/http/store";
 import { asJsonMap, toInt, toText } from "@/model/json_reader";
+import { StoreLogInfo } from "@/model/store_map";
 import { hasAppNavigator } from "@/platform/page/app_navigator";
 import { Settings } from "@/platform/settings";
 import { DeviceUtils } from "@/utils/device_utils";
@@ -35,7 +36,7 @@ export class LogHandle {
         const user = Single().user;
         user.sex = toInt(info.sex);
         user.mobile = toText(info.mobile);
-        void Store.setString("StoreLogInfo", info, () => callback());
+        void Store.setString(StoreLogInfo, info, () => callback());
         SDK.initSDK();
         JpushUtils.getRegistrationID((regId) => LogHandle.bindJPush(regId));
         LogHandle.uploadDeviceInfo();

@@ -2,13 +2,17 @@ import { isJsonMap, type JsonMap } from "@/http/json";
 import { BigUserModel } from "@/model/big_user_model";
 import { FunctionModel } from "@/model/function_model";
 import { asJsonMap, JsonReader, readModelList } from "@/model/json_reader";
+import type { RouteWithoutArguments } from "@/model/route_map";
 import { SignModel } from "@/model/sign_model";
 import { UserModel } from "@/model/user_model";
 import { Globals } from "@/utils/globals";
 import { Single } from "@/utils/single";
 import { type HandleOptions, road } from "./handle_road";
 
-type Tile = Partial<Record<"image" | "name" | "instance" | "tip" | "color", string>>;
+type Tile = Partial<Record<"image" | "name" | "tip" | "color", string>> & {
+  /** The route the tile opens; "" for a tile with its own action. */
+  instance?: RouteWithoutArguments | "";
+};
 
 /** The own area's tiles for a man. */
 const MAN_TILES: readonly Tile[] = [

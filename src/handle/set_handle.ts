@@ -4,6 +4,7 @@ import { HttpRequest } from "@/http/http_request";
 import { isJsonMap, type JsonMap } from "@/http/json";
 import { ConfigModel } from "@/model/config_model";
 import { asJsonMap, toFlag, toText } from "@/model/json_reader";
+import type { ReplyCacheName } from "@/model/store_map";
 import { getPackageInfo } from "@/platform/package_info";
 import { Globals } from "@/utils/globals";
 import { Single } from "@/utils/single";
@@ -12,7 +13,7 @@ import { FillOnce } from "./fill_once";
 import { type HandleOptions, road } from "./handle_road";
 
 /** Keys of "index/config" whose replies are kept in the reply cache, each under its own name. */
-export const CACHED_CONFIG_KEYS: readonly string[] = ["banner", "shield", "chat_text", "greeting_text"];
+export const CACHED_CONFIG_KEYS: readonly ReplyCacheName[] = ["banner", "shield", "chat_text", "greeting_text"];
 
 /** The words of a shielded-word reply: one text, the words separated by ",". */
 export function splitWords(data: unknown): string[] {
@@ -61,7 +62,7 @@ export class SetHandle {
   static configs(key: string, callback: (data: unknown) => void, { settled }: HandleOptions = {}): void {
     road("index/config", { key }, callback, {
       method: "GET",
-      cacheSymbol: CACHED_CONFIG_KEYS.includes(key) ? key : undefined,
+      cacheSymbol: CACHED_CONFIG_KEYS.find((name) => name === key),
       settled,
     });
   }

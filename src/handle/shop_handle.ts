@@ -3,6 +3,7 @@ import { SheetManage } from "@/dialogs/sheets/sheet_manage";
 import { Store } from "@/http/store";
 import { JsonReader } from "@/model/json_reader";
 import { ShopModel } from "@/model/shop_model";
+import { StorePayLastType } from "@/model/store_map";
 import { type HandleOptions, road } from "./handle_road";
 
 /** Buying coins: the packages with the balance, payment orders, the recharge log and the recharge offer. */
@@ -43,7 +44,7 @@ export class ShopHandle {
    * device, the recharge sheet for one who has.
    */
   static showShopVariety(): void {
-    void Store.getString("StorePayLastType").then((stored) => {
+    void Store.getString(StorePayLastType).then((stored) => {
       if (stored === null) AlertManage.showPayItem();
       else SheetManage.showShop();
     });

@@ -3,9 +3,11 @@ import { AlertManage } from "@/dialogs/alters/alert_manage";
 import { Toast } from "@/dialogs/toasts/toast";
 import { Store } from "@/http/store";
 import { memoryStores } from "@/http/testing/fake_server";
+import { storeUnchecked } from "@/http/testing/store_unchecked";
 import { BigUserModel } from "@/model/big_user_model";
 import { ConfigModel } from "@/model/config_model";
 import { IncomeModel } from "@/model/income_model";
+import { StoreBeautyKey } from "@/model/store_map";
 import { UserModel } from "@/model/user_model";
 import type { PageComponent, PageRoute } from "@/platform/page/route";
 import { Globals } from "@/utils/globals";
@@ -17,7 +19,7 @@ import { Routes } from "@/utils/routes";
 import { Single } from "@/utils/single";
 import { TOPIC_ARR } from "@/utils/static_utils";
 import { type RequestShape, recordRoad, shapeOf } from "./testing/road_recorder";
-import { BEAUTY_KEY, defaultBeauty, RING_TUNES, VideoHandle } from "./video_handle";
+import { defaultBeauty, RING_TUNES, VideoHandle } from "./video_handle";
 
 let road: ReturnType<typeof recordRoad>;
 let push: ReturnType<typeof spyPush>;
@@ -369,7 +371,7 @@ describe("callEndCheck", () => {
   ])("%s", (_name, route, status, notice) => {
     const posted: Array<[string, unknown]> = [];
     const center = NotificationCenter._getInstance();
-    for (const n of [NoticeVideoClose, NoticeVoiceClose])
+    for (const n of [NoticeVideoClose, NoticeVoiceClose] as const)
       center.addObserver(n, (p) => posted.push([n, p]), { key: "t" });
     connect(90);
     onRoute(route);
@@ -400,7 +402,7 @@ describe("beauty settings and ring tunes", () => {
   it("stores the defaults on first use before handing them over, then serves the stored object", async () => {
     const first = await new Promise((r) => VideoHandle.beautyList(r));
     expect(first).toEqual(defaultBeauty());
-    expect(await Store.getString(BEAUTY_KEY)).toEqual(defaultBeauty());
+    expect(await Store.getString(StoreBeautyKey)).toEqual(defaultBeauty());
     const d = defaultBeauty();
     expect(d.beauty.map((b) => [b.title, b.level])).toEqual([
       ["磨皮", 2],
@@ -413,12 +415,12 @@ describe("beauty settings and ring tunes", () => {
 
     const edited = defaultBeauty();
     edited.beauty[2].level = 7;
-    await Store.setString(BEAUTY_KEY, { ...edited });
+    await Store.setString(StoreBeautyKey, { ...edited });
     expect(await new Promise((r) => VideoHandle.beautyList(r))).toEqual(edited);
   });
 
   it("replaces a stored value it cannot work on with the defaults", async () => {
-    await Store.setString(BEAUTY_KEY, { beauty: "x" });
+    await storeUnchecked(StoreBeautyKey, { beauty: "x" });
     expect(await new Promise((r) => VideoHandle.beautyList(r))).toEqual(defaultBeauty());
   });
 

@@ -4,6 +4,7 @@ import { Store } from "@/http/store";
 import { BigUserModel } from "@/model/big_user_model";
 import { IncomeModel } from "@/model/income_model";
 import { asJsonMap, JsonReader, toInt } from "@/model/json_reader";
+import { type BeautySettings, type RingTune, StoreBeautyKey } from "@/model/store_map";
 import { UserModel } from "@/model/user_model";
 import { Globals } from "@/utils/globals";
 import { MonitorUtils, VideoCurentType } from "@/utils/monitor_utils";
@@ -34,34 +35,6 @@ export type CallSignal =
   | "screen_shot"
   | "screen_record_start"
   | "screen_record_end";
-
-/** One slider of the beauty settings. */
-export interface BeautyEntry {
-  title: string;
-  /** 0 to 10. */
-  level: number;
-  img: string;
-}
-
-/** One colour filter of the beauty settings. */
-export interface FilterEntry {
-  title: string;
-  current: boolean;
-  img: string;
-}
-
-/** The value of "StoreBeautyKey". */
-export interface BeautySettings {
-  beauty: BeautyEntry[];
-  filter: FilterEntry[];
-}
-
-export interface RingTune {
-  title: string;
-  value: string;
-}
-
-export const BEAUTY_KEY = "StoreBeautyKey";
 
 const FILTERS: ReadonlyArray<readonly [string, string]> = [
   ["白蓝", "bailan"],
@@ -354,13 +327,13 @@ export class VideoHandle {
 
   /** The stored beauty settings; on first use the defaults, stored before they are handed over. */
   static beautyList(callback: (settings: BeautySettings) => void): void {
-    void Store.getString(BEAUTY_KEY).then((stored) => {
+    void Store.getString(StoreBeautyKey).then((stored) => {
       if (isBeautySettings(stored)) {
         callback(stored);
         return;
       }
       const defaults = defaultBeauty();
-      void Store.setString(BEAUTY_KEY, { ...defaults }, () => callback(defaults));
+      void Store.setString(StoreBeautyKey, { ...defaults }, () => callback(defaults));
     });
   }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Toast } from "@/dialogs/toasts/toast";
 import { LogHandle } from "@/handle/log_handle";
 import { ShopHandle } from "@/handle/shop_handle";
+import { StoreLogInfo } from "@/model/store_map";
 import { Settings } from "@/platform/settings";
 import { Globals, setUserMobileReader } from "@/utils/globals";
 import { registerLocalFile } from "@/utils/local_files";
@@ -148,14 +149,14 @@ describe("result codes", () => {
   });
 
   it("10003 while signed in logs out, then shows 登录已失效", async () => {
-    await Store.setString("StoreLogInfo", { api_token: "tok-abc-123", mobile: MOBILE });
+    await Store.setString(StoreLogInfo, { api_token: "tok-abc-123", mobile: MOBILE });
     await Store.setString("StorePayLastType", { value: 1 });
     replyWith({ plain: { code: 10003, msg: "请登录" } });
     await run("user/info", {}, { method: "GET" });
     await flush();
     expect(events).toEqual(["settled", "toast:登录已失效"]);
     expect(Globals.token).toBe("");
-    expect(await Store.getString("StoreLogInfo")).toBeNull();
+    expect(await Store.getString(StoreLogInfo)).toBeNull();
     expect(await Store.getString("StorePayLastType")).toEqual({ value: 1 });
   });
 
@@ -200,7 +201,7 @@ describe("transport and decoding failures", () => {
     ["decrypts to a list", { envelope: { receive: nodeEncode("[1,2]") } }, ["toast:数据校验失败"]],
     ["a body that is no JSON", { raw: "<html>502</html>" }, ["toast:数据校验失败"]],
   ])("%s: toasts, no callback, the cached entry stays", async (_name, reply, toasts) => {
-    await Store.setString("StoreLogInfo", { mobile: MOBILE });
+    await Store.setString(StoreLogInfo, { mobile: MOBILE });
     await Store.setString(`mineInfo${MOBILE}`, { code: 201, msg: "旧", data: "old" });
     replyWith(reply);
     await run("user/info", {}, { method: "GET", cacheSymbol: "mineInfo" });
@@ -211,7 +212,7 @@ describe("transport and decoding failures", () => {
 
 describe("reply cache", () => {
   beforeEach(async () => {
-    await Store.setString("StoreLogInfo", { api_token: "tok-abc-123", mobile: MOBILE });
+    await Store.setString(StoreLogInfo, { api_token: "tok-abc-123", mobile: MOBILE });
   });
 
   it("keeps the latest reply under cache name + mobile and replays it before the fresh one", async () => {
@@ -333,7 +334,7 @@ describe("canned-data mode", () => {
     ["no entry → an empty list", "account/gold/rank", { page: 1 }, { list: [] }],
   ])("%s", async (_name, path, params, data) => {
     const server = replyWith({ plain: { code: 200, data: "server" } });
-    await run(path, params, { method: "GET", cacheSymbol: "x" });
+    await run(path, params, { method: "GET", cacheSymbol: "chatList" });
     expect(events).toEqual([`success:${JSON.stringify(data)}`, "settled"]);
     expect(server.calls).toHaveLength(0);
   });

@@ -1,6 +1,7 @@
 import { Toast } from "@/dialogs/toasts/toast";
 import { LogHandle } from "@/handle/log_handle";
 import { ShopHandle } from "@/handle/shop_handle";
+import type { ReplyCacheName } from "@/model/store_map";
 import { Globals } from "@/utils/globals";
 import { getLocalFile } from "@/utils/local_files";
 import { DeadDataUtils } from "./dead_data_utils";
@@ -27,7 +28,7 @@ export const LOGIN_LOST_TEXT = "登录已失效";
 
 export interface RequestOptions {
   /** Names the reply-cache entry: the stored reply is delivered first, then the fresh one. */
-  cacheSymbol?: string;
+  cacheSymbol?: ReplyCacheName;
   /** Called with the result code of a refused request (never for 200, 500, 10003 or 10008). */
   fail?: (code: number) => void;
   /** "GET", "POST", "PUT" or "DELETE" in any letter case. */
@@ -101,7 +102,7 @@ export class HttpRequest {
     path: string,
     params: JsonMap,
     method: string,
-    cacheSymbol: string | undefined,
+    cacheSymbol: ReplyCacheName | undefined,
     current: () => boolean,
     onFresh: () => void,
   ): Promise<JsonMap | undefined> {
@@ -213,11 +214,11 @@ export class HttpRequest {
     return { plain: {}, ok: false };
   }
 
-  static cacheIn(cacheSymbol: string | undefined, reply: JsonMap): Promise<void> {
+  static cacheIn(cacheSymbol: ReplyCacheName | undefined, reply: JsonMap): Promise<void> {
     return ReplyCache.cacheIn(cacheSymbol, reply);
   }
 
-  static cacheOut(cacheSymbol: string | undefined, callback: (reply: JsonMap) => void): Promise<void> {
+  static cacheOut(cacheSymbol: ReplyCacheName | undefined, callback: (reply: JsonMap) => void): Promise<void> {
     return ReplyCache.cacheOut(cacheSymbol, callback);
   }
 

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from "react";
+import type { AppRouteMap, DevRouteMap, RouteName } from "@/model/route_map";
 import type { PageComponent, RouteDef, RouteTable } from "@/platform/page/route";
 import { Settings } from "@/platform/settings";
 import { RootBindings } from "./root_bindings";
@@ -10,6 +11,8 @@ export interface AppRoute extends RouteDef {
 }
 
 type Loader = () => Promise<PageComponent>;
+
+type PageLine<Name extends RouteName> = readonly [name: Name, load: Loader, bound?: true];
 
 /** A page exported as `name` from the module that `load` imports. */
 function pageOf<K extends string, M extends { [P in K]: ComponentType }>(load: () => Promise<M>, name: K): Loader {
@@ -29,7 +32,7 @@ const placeholder = pageOf(() => import("@/pages/placeholder_page"), "Placeholde
  * Route name → page, in table order. A page not built yet shows the placeholder; its issue points the line at the
  * real module. `true` marks the routes that carry the tab bindings.
  */
-const PAGES: readonly (readonly [name: string, load: Loader, bound?: true])[] = [
+const PAGES = [
   ["TabbarPage", pageOf(() => import("@/pages/tabbar/tabbar_page"), "TabbarPage"), true],
   ["HomePage", placeholder, true],
   ["DynamicPage", placeholder, true],
@@ -112,19 +115,25 @@ const PAGES: readonly (readonly [name: string, load: Loader, bound?: true])[] = 
   ["HomeNewPage", placeholder],
   ["UserPageDynamicPage", placeholder],
   ["UserPagePhotosPage", placeholder],
-];
+] as const satisfies readonly PageLine<keyof AppRouteMap>[];
 
 /** Pages of development builds only. */
-const DEV_PAGES: readonly (readonly [name: string, load: Loader])[] = [
+const DEV_PAGES = [
   ["DevGalleryPage", pageOf(() => import("@/pages/dev/gallery_page"), "GalleryPage")],
-];
+] as const satisfies readonly PageLine<keyof DevRouteMap>[];
+
+/** Compiles only for `never`: a route of the route map whose line is missing from its table. */
+type NoneUnlisted<Unlisted extends never> = Unlisted;
+type _EveryRouteListed = NoneUnlisted<
+  Exclude<keyof AppRouteMap, (typeof PAGES)[number][0]> | Exclude<keyof DevRouteMap, (typeof DEV_PAGES)[number][0]>
+>;
 
 const rootBindings = new RootBindings();
 
 // One lazy component per module load: routes sharing a page (the placeholder, the doubled entry) share it too.
 const lazyPages = new Map<Loader, PageComponent>();
 
-function route(name: string, load: Loader, bound = false): AppRoute {
+function route(name: RouteName, load: Loader, bound = false): AppRoute {
   let page = lazyPages.get(load);
   if (!page) {
     page = lazy(async () => ({ default: await load() }));
@@ -135,10 +144,10 @@ function route(name: string, load: Loader, bound = false): AppRoute {
 
 /** The route table of the app. */
 export class AppPages {
-  static readonly initialRoute = "LogLaunchPage";
+  static readonly initialRoute: RouteName = "LogLaunchPage";
 
   /** Every screen of the app, in order; registered names are "/" + the page's name. */
-  static readonly pages: readonly AppRoute[] = PAGES.map(([name, load, bound]) => route(name, load, bound));
+  static readonly pages: readonly AppRoute[] = PAGES.map((line: PageLine<RouteName>) => route(...line));
 
   static readonly devPages: readonly AppRoute[] = DEV_PAGES.map(([name, load]) => route(name, load));
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Store } from "@/http/store";
 import { memoryStores } from "@/http/testing/fake_server";
+import { storeUnchecked } from "@/http/testing/store_unchecked";
 import { resetAdaptersForTest, setAdapterForTest } from "@/platform/adapters";
 import { SimulatedCrashReporter } from "@/platform/crash/simulated_crash_reporter";
 import { SimulatedForegroundService } from "@/platform/foreground/simulated_foreground_service";
@@ -49,7 +50,7 @@ describe("BackTaskUtils", () => {
     ["TabbarPage", undefined, null],
   ])("on %s with the switch %j starts with %s", async (route, stored, text) => {
     onRoute(route);
-    if (stored) await Store.setString("StoreBackTaskStatus", stored);
+    if (stored) await storeUnchecked("StoreBackTaskStatus", stored);
     await BackTaskUtils.start();
     expect(foreground.notice).toEqual(text === null ? null : { title: "Tavrin", text });
   });

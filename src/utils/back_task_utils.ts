@@ -1,14 +1,13 @@
 // The background keep-alive: a foreground service with a sticky notification, started when a signed-in app
 // leaves the front during a call or with efficient answering on, stopped when it comes back.
 import { Store } from "@/http/store";
+import { StoreBackTaskStatus } from "@/model/store_map";
 import { getAdapter } from "@/platform/adapters";
 import { reportCaught } from "@/platform/crash/report";
 import type { ForegroundServiceConfig, ForegroundTask } from "@/platform/foreground/foreground_service";
 import { appNavigator, hasAppNavigator } from "@/platform/page/app_navigator";
 import { normalizeRouteName } from "@/platform/page/route";
 import { Settings } from "@/platform/settings";
-
-export const StoreBackTaskStatus = "StoreBackTaskStatus";
 
 export const BACK_TASK_CONFIG: Readonly<ForegroundServiceConfig> = {
   channelId: "notification_channel_id",

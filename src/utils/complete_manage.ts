@@ -13,8 +13,11 @@ export function completionStatus(user: CompletionFacts): number {
   return 0;
 }
 
+/** The pages of the completion steps, each opened without arguments. */
+export type CompletionStepRoute = "CompleteSexPage" | "CompleteOnePage" | "CompleteTwoPage";
+
 /** The route of each completion step that has a page of its own. */
-const STEP_ROUTES: Readonly<Record<number, string>> = {
+const STEP_ROUTES: Readonly<Record<number, CompletionStepRoute>> = {
   1: "CompleteSexPage",
   2: "CompleteOnePage",
   3: "CompleteTwoPage",
@@ -27,7 +30,7 @@ export class CompleteManage {
   }
 
   /** The route of the next completion step, or null when no step page is due (status 0 or 4). */
-  static judgeSteps(): string | null {
+  static judgeSteps(): CompletionStepRoute | null {
     return STEP_ROUTES[CompleteManage.judeStatus()] ?? null;
   }
 }

@@ -6,7 +6,8 @@ import {
   NotificationCenter,
 } from "./notification_center";
 
-const center = NotificationCenter._getInstance();
+// The bus's workings with names of any kind: the app's instance, seen without its payload map.
+const center = NotificationCenter._getInstance() as unknown as NotificationCenter<Record<string, unknown>>;
 const names = ["A", "B", NoticeChatWindowRefresh, NoticeHomeRefresh, NoticeVideoClose];
 
 afterEach(() => {

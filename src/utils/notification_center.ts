@@ -1,7 +1,6 @@
 // The in-process notice bus: a name, one optional payload, observers called synchronously in the order
-// they registered.
-
-export type NoticeObserver = (payload?: unknown) => void;
+// they registered. Every name has its payload in `NoticePayloads`: posts and observers are checked against it.
+import type { ChatModel } from "@/model/chat_model";
 
 // The notice names in use. Every name but the last two begins with "Notice".
 export const NoticeAPPResumed = "NoticeAPPResumed";
@@ -26,6 +25,55 @@ export const NoticeSaveBeauty = "NoticeSaveBeauty";
 export const StoreVideoPause = "StoreVideoPause";
 /** A running call was ended to take a waiting one. */
 export const JDJKLJFLJFKDJSLFD = "JDJKLJFLJFKDJSLFD";
+
+/** The end of a call, for the screens and the banner of that call id. */
+export interface CallCloseNotice {
+  call_id: number;
+  /** The server's reason, from a hang-up push; "无需提示" when the banner ends a call to take another. */
+  reason?: string;
+  /** The call was ended to take a waiting one. */
+  zhuanjie?: boolean;
+}
+
+/** Each notice name with its payload; `undefined`: posted without one. */
+export interface NoticePayloads {
+  [NoticeAPPResumed]: undefined;
+  /** Whether the push channel is connected. */
+  [NoticeSocketStatus]: boolean;
+  [NoticeVideoStart]: undefined;
+  [NoticeVideoClose]: CallCloseNotice;
+  [NoticeVoiceStart]: undefined;
+  [NoticeVoiceClose]: CallCloseNotice;
+  /** The server's reason text. */
+  [NoticeVideoWarn]: string;
+  /** A message to move its conversation to the top; "top" scrolls the list up; none reloads it. */
+  [NoticeChatRefresh]: ChatModel | "top" | undefined;
+  /** A pushed message, for an open window of its peer and a running call's chat. */
+  [NoticeChatWindowRefresh]: ChatModel;
+  [NoticeHomeRefresh]: undefined;
+  [NoticeDynamicRefresh]: undefined;
+  /** The gift's message, sent or received. */
+  [NoticeGetGift]: ChatModel;
+  [NoticeLeftTimeUpdate]: undefined;
+  [NoticeRechargeDone]: undefined;
+  [NoticeHideKeybord]: undefined;
+  [NoticeVoiceComplete]: undefined;
+  /** The voice bubble that starts playing: every other one stops. */
+  [NoticeVoiceStopAll]: object;
+  [NoticeSaveBeauty]: undefined;
+  /** 1 pauses (every named push); 0 plays. */
+  [StoreVideoPause]: number;
+  [JDJKLJFLJFKDJSLFD]: undefined;
+}
+
+export type NoticeName = keyof NoticePayloads;
+
+/** The payload argument of a post: left out where the name has none. */
+export type NoticePayloadArgs<Payloads, N extends keyof Payloads> = undefined extends Payloads[N]
+  ? [payload?: Payloads[N]]
+  : [payload: Payloads[N]];
+
+export type NoticeObserver<P = unknown> = (payload: P) => void;
 
 /** One observer record. */
 export class RCNotificationModel {
@@ -54,7 +102,8 @@ function reportObserverError(name: string, error: unknown): void {
   console.error(`observer of ${name} failed`, error);
 }
 
-export class NotificationCenter {
+/** The bus over a map of names to payloads; the app's one instance runs on `NoticePayloads`. */
+export class NotificationCenter<Payloads extends object = NoticePayloads> {
   private static instance: NotificationCenter | undefined;
 
   static _getInstance(): NotificationCenter {
@@ -65,9 +114,13 @@ export class NotificationCenter {
   private records: RCNotificationModel[] = [];
 
   /** Appends a record; the same function may be added any number of times, each record is called. */
-  addObserver(name: string, notification: NoticeObserver, { key }: { key?: unknown } = {}): void {
+  addObserver<N extends keyof Payloads & string>(
+    name: N,
+    notification: NoticeObserver<Payloads[N]>,
+    { key }: { key?: unknown } = {},
+  ): void {
     if (typeof notification !== "function") return;
-    this.records.push(new RCNotificationModel(name, notification, key));
+    this.records.push(new RCNotificationModel(name, notification as NoticeObserver, key));
   }
 
   /**
@@ -75,7 +128,7 @@ export class NotificationCenter {
    * began: a record added during the post is first called by the next post, and a record removed during the
    * post (by itself or by an earlier observer) is not called any more.
    */
-  postNotification(name: string, payload?: unknown): void {
+  postNotification<N extends keyof Payloads & string>(name: N, ...[payload]: NoticePayloadArgs<Payloads, N>): void {
     const snapshot = this.records.slice();
     for (const record of snapshot) {
       if (record.removed || record.postName !== name) continue;
@@ -88,7 +141,7 @@ export class NotificationCenter {
   }
 
   /** Removes every record of that name, whoever registered it. */
-  removeNotification(name: string): void {
+  removeNotification(name: keyof Payloads & string): void {
     this.removeWhere((r) => r.postName === name);
   }
 
@@ -99,7 +152,7 @@ export class NotificationCenter {
   }
 
   /** The number of records of `name` (all names when omitted). */
-  observerCount(name?: string): number {
+  observerCount(name?: keyof Payloads & string): number {
     return name === undefined ? this.records.length : this.records.filter((r) => r.postName === name).length;
   }
 

@@ -2,6 +2,7 @@
 // channel's own answer. One instance, held by `Single` as `pay`.
 import { Toast } from "@/dialogs/toasts/toast";
 import { Store } from "@/http/store";
+import { StorePayLastType } from "@/model/store_map";
 import { getAdapter } from "@/platform/adapters";
 import { reportCaught } from "@/platform/crash/report";
 import type { PaymentChannels, WechatPayRequest, WechatResponse } from "@/platform/payment/payment_channels";
@@ -9,7 +10,6 @@ import { Settings } from "@/platform/settings";
 import { Globals } from "./globals";
 import { NoticeRechargeDone, NotificationCenter } from "./notification_center";
 
-export const StorePayLastType = "StorePayLastType";
 /** Pay types: the value kept under "StorePayLastType" and in `lastPayType`. */
 export const PAY_TYPE_ALIPAY = 0;
 export const PAY_TYPE_WECHAT = 1;

@@ -4,11 +4,13 @@ import { Toast } from "@/dialogs/toasts/toast";
 import { recordRoad } from "@/handle/testing/road_recorder";
 import { Store } from "@/http/store";
 import { memoryStores } from "@/http/testing/fake_server";
+import { storeUnchecked } from "@/http/testing/store_unchecked";
+import { StorePermission } from "@/model/store_map";
 import { resetAdaptersForTest, setAdapterForTest } from "@/platform/adapters";
 import type { DeviceIdentity } from "@/platform/device/device_identity";
 import { type DialogAnswer, SimulatedPermissions } from "@/platform/permissions/simulated_permissions";
 import type { PermissionStatus, SystemPermission } from "@/platform/permissions/system_permissions";
-import { androidMajor, PermissionType, PermissionUitil, StorePermission, typeToString } from "./permission_uitil";
+import { androidMajor, PermissionType, PermissionUitil, typeToString } from "./permission_uitil";
 
 let stores: ReturnType<typeof memoryStores>;
 let road: ReturnType<typeof recordRoad>;
@@ -184,7 +186,7 @@ describe("recorded answers", () => {
   });
 
   it("a stored entry that is not a truth value reads as never asked", async () => {
-    await Store.setString(StorePermission, { location: "yes" });
+    await storeUnchecked(StorePermission, { location: "yes" });
     expect(await PermissionUitil.checkPermission()).toBeUndefined();
   });
 

@@ -3,6 +3,7 @@ import { Toast } from "@/dialogs/toasts/toast";
 import { SetHandle } from "@/handle/set_handle";
 import type { JsonMap } from "@/http/json";
 import { Store } from "@/http/store";
+import { type PermissionRecord, StorePermission } from "@/model/store_map";
 import { getAdapter } from "@/platform/adapters";
 import type { SystemPermission } from "@/platform/permissions/system_permissions";
 import { DeviceUtils } from "./device_utils";
@@ -34,9 +35,6 @@ export const permissionMap: Readonly<Record<PermissionType, PermissionEntry>> = 
   camera: { permission: "camera", title: "相机", remark: "用来视频聊天,真人认证使用" },
   microphone: { permission: "microphone", title: "麦克风", remark: "用来语音聊天使用" },
 };
-
-/** The store key of the recorded answers: kind name → true (granted) or false (refused). */
-export const StorePermission = "StorePermission";
 
 /** The kind's name: the text after the last "." of its full name ("PermissionType.camera" → "camera"). */
 export function typeToString(type: PermissionType): string {
@@ -127,7 +125,8 @@ async function record(name: string, granted: boolean): Promise<void> {
     const stored = await Store.getString(StorePermission);
     const map: JsonMap = stored ? { ...stored } : {};
     map[name] = granted;
-    const written = await Store.setString(StorePermission, map);
+    // Entries of another shape (a broken write) are carried over as they were stored.
+    const written = await Store.setString(StorePermission, map as PermissionRecord);
     if (!written) {
       Toast.show("存入权限异常");
       return;

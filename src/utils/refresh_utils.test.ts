@@ -5,7 +5,7 @@ import { SocketManage } from "./sokect_utils";
 
 const START = new Date("2024-05-01T08:00:00Z").getTime();
 const center = NotificationCenter._getInstance();
-const notices = [NoticeHomeRefresh, NoticeDynamicRefresh, NoticeChatRefresh];
+const notices = [NoticeHomeRefresh, NoticeDynamicRefresh, NoticeChatRefresh] as const;
 
 let posted: { name: string; payload: unknown }[];
 let frames: string[];

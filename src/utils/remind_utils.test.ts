@@ -8,6 +8,7 @@ import { UserHandle } from "@/handle/user_handle";
 import type { JsonMap } from "@/http/json";
 import { Store } from "@/http/store";
 import { memoryStores } from "@/http/testing/fake_server";
+import { storeUnchecked } from "@/http/testing/store_unchecked";
 import { PhotoModel } from "@/model/photo_model";
 import { UserModel } from "@/model/user_model";
 import { REMIND_ORDER, RemindUtils } from "./remind_utils";
@@ -100,8 +101,8 @@ interface Setup {
 /** Signs a member in and runs `init`, with the version and album answers left to the test. */
 async function signIn(remind: RemindUtils, { user = {}, permission, teenager = { show: true } }: Setup = {}) {
   Single().user = UserModel.fromJson({ ...DONE, ...user });
-  if (permission) await Store.setString("StorePermission", permission);
-  if (teenager) await Store.setString("StoreQingShaoNian", teenager);
+  if (permission) await storeUnchecked("StorePermission", permission);
+  if (teenager) await storeUnchecked("StoreQingShaoNian", teenager);
   await remind.init();
   return {
     version: (update: boolean) => versionAnswers.at(-1)?.(update),

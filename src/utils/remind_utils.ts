@@ -5,9 +5,9 @@ import { Toast } from "@/dialogs/toasts/toast";
 import { SetHandle } from "@/handle/set_handle";
 import { UserHandle } from "@/handle/user_handle";
 import { Store } from "@/http/store";
+import { StorePermission, StoreQingShaoNian } from "@/model/store_map";
 import { reportCaught } from "@/platform/crash/report";
 import { CompleteManage } from "./complete_manage";
-import { StorePermission } from "./permission_uitil";
 import { Routes } from "./routes";
 import { Single } from "./single";
 
@@ -33,8 +33,6 @@ interface Prompt {
   function: () => void;
   showed: boolean;
 }
-
-const StoreQingShaoNian = "StoreQingShaoNian";
 
 /** A stored permission answer: true, false, or nothing when that kind was never recorded. */
 function outcome(value: unknown): boolean | undefined {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { RouteName } from "@/model/route_map";
 import { resetAdaptersForTest, setAdapterForTest } from "@/platform/adapters";
 import { SimulatedCrashReporter } from "@/platform/crash/simulated_crash_reporter";
 import { ControllerRegistry } from "@/platform/page/controller_registry";
@@ -36,18 +37,24 @@ describe("RouterObserver", () => {
   });
 
   it("answers for the app's navigator by bare or registered name", () => {
-    const nav = start();
+    const named = ["SetPage", "ShopPage"].map((n) => ({ name: `/${n}`, page: Page }));
+    const nav = new PageNavigator({
+      routes: named,
+      initialRoute: "SetPage",
+      registry: new ControllerRegistry(),
+      observers: [routerObserver],
+    });
     const seen: (string | null)[] = [];
     const stop = onRouteChange((name) => seen.push(name));
-    void nav.push("B");
-    expect(currentRouteName()).toBe("/B");
-    expect([isCurrentRoute("B"), isCurrentRoute("/B"), isCurrentRoute("A"), isCurrentRoute("")]).toEqual([
-      true,
-      true,
-      false,
-      false,
-    ]);
-    expect(seen).toEqual(["/B"]);
+    void nav.push("ShopPage");
+    expect(currentRouteName()).toBe("/ShopPage");
+    expect([
+      isCurrentRoute("ShopPage"),
+      isCurrentRoute("/ShopPage"),
+      isCurrentRoute("SetPage"),
+      isCurrentRoute("" as RouteName),
+    ]).toEqual([true, true, false, false]);
+    expect(seen).toEqual(["/ShopPage"]);
     stop();
   });
 

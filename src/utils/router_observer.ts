@@ -1,3 +1,4 @@
+import type { RouteName } from "@/model/route_map";
 import { reportCaught } from "@/platform/crash/report";
 import { normalizeRouteName, type PageRoute, type RouteObserver } from "@/platform/page/route";
 
@@ -70,7 +71,7 @@ export function currentRouteName(): string | null {
 }
 
 /** True when the page on top is the route `name` ("Name" and "/Name" alike). */
-export function isCurrentRoute(name: string): boolean {
+export function isCurrentRoute(name: RouteName | `/${RouteName}`): boolean {
   const current = routerObserver.currentName;
   return current !== null && typeof name === "string" && current === normalizeRouteName(name);
 }

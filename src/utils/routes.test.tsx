@@ -85,7 +85,8 @@ describe("Routes.pushName", () => {
     mount();
     let pushed: Promise<unknown> | undefined;
     act(() => {
-      pushed = Routes.pushName("SetAboutPage");
+      // Not a route of the map: the type checker takes it only as a name known when the app runs.
+      pushed = Routes.pushName("SetAboutPage" as string);
     });
     expect(pushed).toBeInstanceOf(Promise);
     expect(toast).not.toHaveBeenCalled();
@@ -105,7 +106,9 @@ describe("Routes.pushName", () => {
   });
 
   it("yields what the page closes with", async () => {
-    const pushed = Routes.pushName<string>("SetInputPage", { arguments: "请输入人常用语" });
+    const pushed: Promise<string | undefined> | undefined = Routes.pushName("SetInputPage", {
+      arguments: "请输入人常用语",
+    });
     expect(nav.top.arguments).toBe("请输入人常用语");
     Routes.pop({ result: "你好" });
     await expect(pushed).resolves.toBe("你好");
@@ -114,9 +117,9 @@ describe("Routes.pushName", () => {
   it("replaces the current page with off, closing its controllers", async () => {
     const first = Routes.pushName("SetPage");
     const probe = registry.put(new Probe());
-    void Routes.pushName("ShopPage", { off: true, arguments: { from: "set" } });
-    expect(names()).toEqual(["/TestBase", "/ShopPage"]);
-    expect(nav.top.arguments).toEqual({ from: "set" });
+    void Routes.pushName("CashPage", { off: true, arguments: { can_withdraw_money: "1.00", income_remark: "" } });
+    expect(names()).toEqual(["/TestBase", "/CashPage"]);
+    expect(nav.top.arguments).toEqual({ can_withdraw_money: "1.00", income_remark: "" });
     expect(probe.closes).toBe(1);
     await expect(first).resolves.toBeUndefined();
   });
@@ -126,7 +129,7 @@ describe("Routes.pushAndRemoveUntil", () => {
   it("posts no notice and checks no name", () => {
     void Routes.pushName("SetPage");
     events = [];
-    void Routes.pushAndRemoveUntil("NoSuchPage");
+    void Routes.pushAndRemoveUntil("NoSuchPage" as string);
     void Routes.pushAndRemoveUntil("LogVideoPage");
     expect(events).toEqual([]);
     expect(names()).toEqual(["/LogVideoPage"]);

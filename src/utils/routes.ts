@@ -1,12 +1,33 @@
 import { Toast } from "@/dialogs/toasts/toast";
+import type { RouteArguments, RouteName, RouteResult, RouteWithoutArguments } from "@/model/route_map";
 import { appNavigator } from "@/platform/page/app_navigator";
 import { normalizeRouteName } from "@/platform/page/route";
 import { NotificationCenter, StoreVideoPause } from "./notification_center";
 
-export interface PushNameOptions {
-  /** The route arguments, read by the page's controller when it is created. */
-  arguments?: unknown;
+/** The arguments as the route's entry of the route map gives them: none, optional or required. */
+type ArgumentsOption<A> = [A] extends [undefined]
+  ? { arguments?: undefined }
+  : undefined extends A
+    ? { arguments?: A }
+    : { arguments: A };
+
+export type PushNameOptions<N extends RouteName> = ArgumentsOption<RouteArguments<N>> & {
   /** Replace the current page instead of covering it. */
+  off?: boolean;
+};
+
+/** The options may be left out when the route needs no arguments. */
+type PushNameRest<N extends RouteName> =
+  undefined extends RouteArguments<N> ? [options?: PushNameOptions<N>] : [options: PushNameOptions<N>];
+
+/**
+ * A name only known when the app runs (a tile's target from a table, a test hook): `string`, never a literal.
+ * A literal is a known route and takes the typed overload, so a misspelt one is refused by the type checker.
+ */
+type RuntimeName<S extends string> = string extends S ? S : never;
+
+export interface RuntimePushOptions {
+  arguments?: unknown;
   off?: boolean;
 }
 
@@ -16,17 +37,22 @@ export class Routes {
    * Opens a route and yields the promise of what the page closes with. Playing videos are told to pause first,
    * also when the name is refused; a refused name toasts "页面不存在" and yields nothing.
    */
-  static pushName<T = unknown>(
+  static pushName<N extends RouteName>(
+    name: N,
+    ...options: PushNameRest<N>
+  ): Promise<RouteResult<N> | undefined> | undefined;
+  static pushName<S extends string>(name: RuntimeName<S>, options?: RuntimePushOptions): Promise<unknown> | undefined;
+  static pushName(
     name: string,
-    { arguments: args, off = false }: PushNameOptions = {},
-  ): Promise<T | undefined> | undefined {
+    { arguments: args, off = false }: RuntimePushOptions = {},
+  ): Promise<unknown> | undefined {
     NotificationCenter._getInstance().postNotification(StoreVideoPause, 1);
     if (!Routes.checkRoute(name)) {
       Toast.show("页面不存在");
       return undefined;
     }
     const nav = appNavigator();
-    return off ? nav.replace<T>(name, args) : nav.push<T>(name, args);
+    return off ? nav.replace(name, args) : nav.push(name, args);
   }
 
   /**
@@ -39,8 +65,10 @@ export class Routes {
   }
 
   /** Opens the route with every other page removed. Used for the landing page and the tab shell: no notice, no check. */
-  static pushAndRemoveUntil<T = unknown>(name: string): Promise<T | undefined> {
-    return appNavigator().pushAndRemoveUntil<T>(name);
+  static pushAndRemoveUntil<N extends RouteWithoutArguments>(name: N): Promise<RouteResult<N> | undefined>;
+  static pushAndRemoveUntil<S extends string>(name: RuntimeName<S>): Promise<unknown>;
+  static pushAndRemoveUntil(name: string): Promise<unknown> {
+    return appNavigator().pushAndRemoveUntil(name);
   }
 
   /** Closes the current page, handing `result` to whoever opened it. The first page stays. */

@@ -30,7 +30,7 @@ const NOTICES = [
   N.NoticeVideoWarn,
   N.NoticeChatRefresh,
   N.NoticeChatWindowRefresh,
-];
+] as const;
 
 let fake: FakeWebSocketConnector;
 /** Everything the channel did that a member or another part of the app sees, in order. */

@@ -8,6 +8,7 @@ import { VideoHandle } from "@/handle/video_handle";
 import { PrintUtil } from "@/http/print_util";
 import { ChatModel } from "@/model/chat_model";
 import { asJsonMap, type JsonMap, toInt, toText } from "@/model/json_reader";
+import type { RouteName } from "@/model/route_map";
 import { UserModel } from "@/model/user_model";
 import { reportCaught } from "@/platform/crash/report";
 import { isAllowedSocketUrl, Settings } from "@/platform/settings";
@@ -18,6 +19,9 @@ import { MonitorUtils, VideoCurentType } from "./monitor_utils";
 import {
   NoticeChatRefresh,
   NoticeChatWindowRefresh,
+  type NoticeName,
+  type NoticePayloadArgs,
+  type NoticePayloads,
   NoticeSocketStatus,
   NoticeVideoClose,
   NoticeVideoStart,
@@ -44,7 +48,7 @@ export const FIRST_RETRY_SECONDS = 1;
 export const RETRY_SECONDS = 7;
 
 /** Routes on which an incoming message shows no banner: the member is already reading, calling or signing up. */
-const NO_MESSAGE_BANNER = [
+const NO_MESSAGE_BANNER: readonly RouteName[] = [
   "ChatWindowPage",
   "VideoHoldPage",
   "VoiceHoldPage",
@@ -54,9 +58,9 @@ const NO_MESSAGE_BANNER = [
   "CompleteWorkPage",
 ];
 /** Routes on which a gift banner would cover the call or the sign-up. */
-const NO_GIFT_BANNER = ["VideoHoldPage", "VoiceHoldPage", "CompleteSexPage"];
+const NO_GIFT_BANNER: readonly RouteName[] = ["VideoHoldPage", "VoiceHoldPage", "CompleteSexPage"];
 
-function onAnyRoute(names: readonly string[]): boolean {
+function onAnyRoute(names: readonly RouteName[]): boolean {
   return names.some((name) => isCurrentRoute(name));
 }
 
@@ -268,8 +272,8 @@ function endpointShown(url: string): string {
   }
 }
 
-function post(name: string, payload?: unknown): void {
-  NotificationCenter._getInstance().postNotification(name, payload);
+function post<N extends NoticeName>(name: N, ...payload: NoticePayloadArgs<NoticePayloads, N>): void {
+  NotificationCenter._getInstance().postNotification(name, ...payload);
 }
 
 /** An invitation: the call rings (also in the background), and in the foreground the banner or screen opens. */
@@ -285,7 +289,7 @@ function invitation(answer: (user: UserModel, callId: number) => void): PushActi
   };
 }
 
-function hangUp(notice: string): PushAction {
+function hangUp(notice: typeof NoticeVideoClose | typeof NoticeVoiceClose): PushAction {
   return (frame) => {
     const callId = toInt(frame.call_id);
     // A hang-up without a call id belongs to no call: the state stays, the screens compare ids and ignore it.

@@ -170,7 +170,7 @@ describe("VideoPlays", () => {
   });
 
   it("pauses on StoreVideoPause 1 (as every pushName posts) and plays again on 0", () => {
-    const nav = new PageNavigator({ routes: [{ name: "/Next", page: () => null }], initialRoute: "Next" });
+    const nav = new PageNavigator({ routes: [{ name: "/SetPage", page: () => null }], initialRoute: "SetPage" });
     setAppNavigator(nav);
     render(
       <>
@@ -182,7 +182,7 @@ describe("VideoPlays", () => {
     for (const view of views) becomeReady(view.querySelector("video") as HTMLVideoElement & FakeMedia);
     expect(views.map((v) => v.dataset.playing)).toEqual(["true", "true"]);
     act(() => {
-      void Routes.pushName("Next");
+      void Routes.pushName("SetPage");
     });
     expect(views.map((v) => v.dataset.playing)).toEqual(["false", "false"]);
     act(() => NotificationCenter._getInstance().postNotification(StoreVideoPause, 0));

@@ -3,6 +3,7 @@ import { SetHandle } from "@/handle/set_handle";
 import { Store } from "@/http/store";
 import type { ChatModel } from "@/model/chat_model";
 import type { IncomeModel } from "@/model/income_model";
+import { StoreQingShaoNian, StoreWarnShow } from "@/model/store_map";
 import type { UserModel } from "@/model/user_model";
 import { keyboard } from "@/platform/keyboard";
 import { DebunceUtils, TimeData } from "@/utils/debounce_utils";
@@ -87,12 +88,12 @@ export class AlertManage {
 
   /** The warning, until the member has confirmed it once; the mask does not close it. */
   static showWarn(): void {
-    void Store.getString("StoreWarnShow").then((stored) => {
+    void Store.getString(StoreWarnShow).then((stored) => {
       if (stored !== null) return;
       AlertManage.present(
         <WarnAlert
           callBack={() => {
-            void Store.setString("StoreWarnShow", { show: true });
+            void Store.setString(StoreWarnShow, { show: true });
           }}
         />,
         { clickMaskDismiss: false, tag: "WarnAlert" },
@@ -136,9 +137,9 @@ export class AlertManage {
 
   /** The teenager-mode notice, once: the record is written before the alert shows. */
   static showTeenager(): void {
-    void Store.getString("StoreQingShaoNian").then((stored) => {
+    void Store.getString(StoreQingShaoNian).then((stored) => {
       if (stored !== null) return;
-      void Store.setString("StoreQingShaoNian", { show: true });
+      void Store.setString(StoreQingShaoNian, { show: true });
       AlertManage.present(<TeenagerAlert />, { tag: "TeenagerAlert" });
     });
   }

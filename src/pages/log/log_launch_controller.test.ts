@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpRequest } from "@/http/http_request";
 import { Store } from "@/http/store";
 import { memoryStores } from "@/http/testing/fake_server";
+import { storeUnchecked } from "@/http/testing/store_unchecked";
+import { StoreLogInfo } from "@/model/store_map";
 import { resetAdaptersForTest } from "@/platform/adapters";
 import { setAppNavigator } from "@/platform/page/app_navigator";
 import { ControllerRegistry } from "@/platform/page/controller_registry";
@@ -53,7 +55,7 @@ describe("LogLaunchController.judgeLog", () => {
   });
 
   it("restores token, sex and mobile, starts the services, then opens the tab shell alone — without a request", async () => {
-    await Store.setString("StoreLogInfo", { api_token: "tok-1", sex: 2, mobile: "13900000001", id: 7 });
+    await Store.setString(StoreLogInfo, { api_token: "tok-1", sex: 2, mobile: "13900000001", id: 7 });
     await new LogLaunchController().judgeLog();
     expect(order).toEqual(["initSDK token=tok-1", "route /TabbarPage"]);
     expect(stack()).toEqual(["/TabbarPage"]);
@@ -61,7 +63,7 @@ describe("LogLaunchController.judgeLog", () => {
     expect(HttpRequest.request).not.toHaveBeenCalled();
     expect(fetch).not.toHaveBeenCalled();
     // The login lives in the protected store only.
-    expect(stores.prefs.data.has("StoreLogInfo")).toBe(false);
+    expect(stores.prefs.data.has(StoreLogInfo)).toBe(false);
   });
 
   it.each([
@@ -73,7 +75,7 @@ describe("LogLaunchController.judgeLog", () => {
     async (info, token, sex, mobile) => {
       Single().user.sex = 2;
       Single().user.mobile = "old";
-      await Store.setString("StoreLogInfo", info);
+      await storeUnchecked(StoreLogInfo, info);
       await new LogLaunchController().judgeLog();
       expect(stack()).toEqual(["/TabbarPage"]);
       expect(Globals.token).toBe(token);
@@ -83,7 +85,7 @@ describe("LogLaunchController.judgeLog", () => {
   );
 
   it("an unreadable stored login counts as none", async () => {
-    stores.secure.data.set("StoreLogInfo", "{not json");
+    stores.secure.data.set(StoreLogInfo, "{not json");
     await new LogLaunchController().judgeLog();
     expect(stack()).toEqual(["/LogVideoPage"]);
   });

@@ -1,12 +1,11 @@
 import { Store } from "@/http/store";
 import { toInt, toText } from "@/model/json_reader";
+import { StoreLogInfo } from "@/model/store_map";
 import { Controller } from "@/platform/page/controller";
 import { Globals } from "@/utils/globals";
 import { Routes } from "@/utils/routes";
 import { SDK } from "@/utils/sdk";
 import { Single } from "@/utils/single";
-
-export const StoreLogInfo = "StoreLogInfo";
 
 /** The splash: restores a stored login without asking the server, or opens the landing page. */
 export class LogLaunchController extends Controller {

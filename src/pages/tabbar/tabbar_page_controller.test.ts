@@ -145,7 +145,7 @@ describe("start-up", () => {
     await new TabbarPageController().checRings();
     expect(ring).not.toHaveBeenCalled();
     expect(Globals.lastPayType).toBe(0);
-    await Store.setString("StoreCurentRing", { value: "assets/voice/ring2.mp3" });
+    await Store.setString("StoreCurentRing", { title: "铃声2", value: "assets/voice/ring2.mp3" });
     await Store.setString("StorePayLastType", { value: 1 });
     await new TabbarPageController().checRings();
     expect(ring).toHaveBeenCalledWith("assets/voice/ring2.mp3");

@@ -3,6 +3,7 @@ import { MineHandle } from "@/handle/mine_handle";
 import { SetHandle } from "@/handle/set_handle";
 import { Store } from "@/http/store";
 import { toInt } from "@/model/json_reader";
+import { StoreCurentRing, StorePayLastType } from "@/model/store_map";
 import { Controller } from "@/platform/page/controller";
 import { BuildUtils, type TabModel } from "@/utils/build_utils";
 import { Globals } from "@/utils/globals";
@@ -11,9 +12,6 @@ import { PermissionUitil } from "@/utils/permission_uitil";
 import { Single } from "@/utils/single";
 import { setCurentCallRing } from "@/utils/static_utils";
 import { TabController } from "@/widgets/tab_controller";
-
-export const StoreCurentRing = "StoreCurentRing";
-export const StorePayLastType = "StorePayLastType";
 
 /** How long after a tap on another tab, or a resume, the refresh clock is asked. */
 export const ACTIVE_DELAY_MS = 1000;
