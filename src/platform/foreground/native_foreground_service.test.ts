@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ForegroundServiceConfig } from "./foreground_service";
 import { channelImportance, FOREGROUND_SMALL_ICON, NativeForegroundService } from "./native_foreground_service";
 
-// The keep-alive task's set-up.
-const BACK_TASK_CONFIG: ForegroundServiceConfig = {
-  channelId: "notification_channel_id",
-  channelName: "Foreground Notification",
+// A quiet channel with a 10 s task, as the keep-alive sets it up.
+const CONFIG: ForegroundServiceConfig = {
+  channelId: "keep_alive",
+  channelName: "Keep-alive",
   channelImportance: "default",
   priority: "default",
   enableVibration: false,
@@ -14,7 +14,7 @@ const BACK_TASK_CONFIG: ForegroundServiceConfig = {
   showWhen: false,
   visibility: "public",
   sticky: true,
-  iosShowNotification: true,
+  iosShowNotification: false,
   iosPlaySound: false,
   intervalMs: 10_000,
   repeat: true,
@@ -52,7 +52,7 @@ describe("NativeForegroundService", () => {
     ],
     ["a high channel", { channelImportance: "high", playSound: false, enableVibration: false }, Importance.High],
   ] as const)("maps %s", (_name, over, importance) => {
-    expect(channelImportance({ ...BACK_TASK_CONFIG, ...over })).toBe(importance);
+    expect(channelImportance({ ...CONFIG, ...over })).toBe(importance);
   });
 
   it("refuses to start before its set-up, like the service", async () => {
@@ -63,10 +63,10 @@ describe("NativeForegroundService", () => {
   it("shows the notice in its channel, runs the task on its interval until stopped", async () => {
     const plugin = fakePlugin();
     const service = new NativeForegroundService(plugin);
-    service.init({ ...BACK_TASK_CONFIG });
+    service.init({ ...CONFIG });
     expect(plugin.createNotificationChannel).toHaveBeenCalledWith({
-      id: "notification_channel_id",
-      name: "Foreground Notification",
+      id: "keep_alive",
+      name: "Keep-alive",
       importance: Importance.Low,
     });
     const ticks = vi.fn();
@@ -80,7 +80,7 @@ describe("NativeForegroundService", () => {
       title: "Tavrin",
       body: "正在视频通话中..",
       smallIcon: FOREGROUND_SMALL_ICON,
-      notificationChannelId: "notification_channel_id",
+      notificationChannelId: "keep_alive",
       silent: true,
     });
     expect(await service.isRunning()).toBe(true);
@@ -98,7 +98,7 @@ describe("NativeForegroundService", () => {
     const plugin = fakePlugin();
     plugin.startForegroundService.mockRejectedValue(new Error("not allowed from the background"));
     const service = new NativeForegroundService(plugin);
-    service.init({ ...BACK_TASK_CONFIG });
+    service.init({ ...CONFIG });
     const ticks = vi.fn();
     await expect(service.start({ title: "Tavrin", text: "x" }, () => ({ onRepeatEvent: ticks }))).rejects.toThrow();
     vi.advanceTimersByTime(30_000);
