@@ -35,15 +35,15 @@ describe("NativeSystemUi", () => {
     expect(orientationLock(orientations)).toBe(lock);
   });
 
-  it("lays a see-through status bar over the page with dark icons, locks portrait and fixes the text scale", () => {
+  it("keeps the page below a see-through status bar shown in white with dark icons, locks portrait, fixes the text scale", () => {
     const plugins = fakePlugins();
     const ui = new NativeSystemUi(plugins);
     ui.setSystemBars({ statusBarColor: 0, statusBarIconBrightness: "dark", navigationBarColor: 0xffffffff });
-    expect(plugins.statusBar.setOverlaysWebView).toHaveBeenCalledWith({ overlay: true });
-    expect(plugins.statusBar.setBackgroundColor).toHaveBeenCalledWith({ color: "#00000000" });
+    expect(plugins.statusBar.setOverlaysWebView).toHaveBeenCalledWith({ overlay: false });
+    expect(plugins.statusBar.setBackgroundColor).toHaveBeenCalledWith({ color: "#FFFFFFFF" });
     expect(plugins.statusBar.setStyle).toHaveBeenCalledWith({ style: Style.Light });
-    ui.setSystemBars({ statusBarColor: 0xff000000, statusBarIconBrightness: "light", navigationBarColor: 0 });
-    expect(plugins.statusBar.setOverlaysWebView).toHaveBeenLastCalledWith({ overlay: false });
+    ui.setSystemBars({ statusBarColor: 0xff102030, statusBarIconBrightness: "light", navigationBarColor: 0 });
+    expect(plugins.statusBar.setBackgroundColor).toHaveBeenLastCalledWith({ color: "#102030FF" });
     expect(plugins.statusBar.setStyle).toHaveBeenLastCalledWith({ style: Style.Dark });
 
     ui.setPreferredOrientations(["portraitUp", "portraitDown"]);

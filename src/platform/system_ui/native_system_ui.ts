@@ -10,6 +10,9 @@ export interface SystemUiPlugins {
   textZoom: Pick<typeof TextZoom, "set">;
 }
 
+/** The pages' background, behind a see-through status bar. */
+const PAGE_WHITE = 0xffffffff;
+
 const PLUGINS: SystemUiPlugins = { statusBar: StatusBar, orientation: ScreenOrientation, textZoom: TextZoom };
 
 /** 0xAARRGGBB as the status-bar plugin reads it: "#RRGGBBAA". */
@@ -50,9 +53,11 @@ export class NativeSystemUi implements SystemUi {
 
   setSystemBars(style: SystemBarsStyle): void {
     const { statusBar } = this.plugins;
-    // A see-through bar lies over the page, which keeps clear of it by the top inset.
-    quietly(statusBar.setOverlaysWebView({ overlay: style.statusBarColor >>> 24 !== 0xff }));
-    quietly(statusBar.setBackgroundColor({ color: webColor(style.statusBarColor) }));
+    // The page stays below the bar: a web view laid under it does not tell every page the bar's inset, so
+    // the app bars would be drawn under the clock. A see-through bar shows the pages' white instead.
+    const opaque = style.statusBarColor >>> 24 === 0xff;
+    quietly(statusBar.setOverlaysWebView({ overlay: false }));
+    quietly(statusBar.setBackgroundColor({ color: webColor(opaque ? style.statusBarColor : PAGE_WHITE) }));
     // The plugin names the style after the background: "light" backgrounds carry dark icons.
     quietly(statusBar.setStyle({ style: style.statusBarIconBrightness === "dark" ? Style.Light : Style.Dark }));
   }
