@@ -77,7 +77,8 @@ test.describe("the shared views", () => {
     const ratio = await page.evaluate(() => window.devicePixelRatio);
     const side = String(60 * ratio).includes(".") ? String(60 * ratio) : `${60 * ratio}.0`;
     await expect
-      .poll(() => asked.find((u) => u.includes("/assets/image/app_logo.png")))
+      // The page icon is the same picture, asked for without a query.
+      .poll(() => asked.find((u) => u.includes("/assets/image/app_logo.png?")))
       .toMatch(new RegExp(`/assets/image/app_logo\\.png\\?imageMogr2/crop/${side}x${side}/quality/75$`));
     expect(await images.locator('[data-source="default"]').count()).toBeGreaterThan(0);
     expect(await gallery.locator('img[src^="javascript:"]').count()).toBe(0);

@@ -179,7 +179,12 @@ export async function handleApi(
 
   if (isPlainReply(result) && Buffer.isBuffer(result.body)) {
     const type = result.contentType ?? "application/octet-stream";
-    res.writeHead(result.status, { "Content-Type": type, "Content-Length": result.body.length, ...corsHeaders() });
+    res.writeHead(result.status, {
+      ...result.headers,
+      "Content-Type": type,
+      "Content-Length": result.body.length,
+      ...corsHeaders(),
+    });
     res.end(result.body);
     return;
   }

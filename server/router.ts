@@ -39,6 +39,8 @@ export interface PlainReply {
   body: unknown;
   /** With a Buffer body: the bytes are sent as they are, under this type (files served back). */
   contentType?: string;
+  /** With a Buffer body: further response headers. */
+  headers?: Readonly<Record<string, string>>;
 }
 
 export type HandlerResult = ApiResult | PlainReply;

@@ -82,6 +82,7 @@ describe("the app root's state", () => {
     expect(calls).toEqual(["keepScreenOn true", "foreground.init 10000"]);
     expect(ui.bars).toEqual({ statusBarColor: 0, statusBarIconBrightness: "dark", navigationBarColor: 0xffffffff });
     expect(ui.orientations).toEqual(["portraitUp", "portraitDown"]);
+    expect(ui.textScale).toBe(1);
     expect(lifecycle.listenerCount).toBe(1);
     state.dispose();
     expect(calls.at(-1)).toBe("keepScreenOn false");

@@ -21,6 +21,8 @@ export class _MyAPPState {
     const ui = getAdapter("systemUi");
     ui.setSystemBars({ statusBarColor: 0x00000000, statusBarIconBrightness: "dark", navigationBarColor: 0xffffffff });
     ui.setPreferredOrientations(["portraitUp", "portraitDown"]);
+    // Every page is laid out at a text scale of 1, whatever the device's font size.
+    ui.setTextScale(1);
     BackTaskUtils.init();
   }
 

@@ -40,10 +40,36 @@ describe("upload through the stand-in", () => {
     expect(seen.headers.env).toBe("android");
   });
 
-  it("serves anything but media as plain bytes", async () => {
-    const path = registerLocalFile(new Blob(["<script>alert(1)</script>"], { type: "text/html" }), "x.html");
+  // An SVG is a picture that runs script: on the app's own origin it could read the app's storage.
+  it.each([
+    ["a page", "<script>alert(1)</script>", "text/html", "x.html"],
+    [
+      "an SVG picture",
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+      "image/svg+xml",
+      "x.svg",
+    ],
+    ["an XML picture type", "<x/>", "image/x+xml", "x.png"],
+  ])("serves %s as plain bytes that cannot run", async (_name, text, type, name) => {
+    const path = registerLocalFile(new Blob([text], { type }), name);
     const { url } = (await HttpRequest.upLoadFile(path)) as { url: string };
-    expect((await fetch(url)).headers.get("content-type")).toBe("application/octet-stream");
+    expect(url).not.toMatch(/\.(html|svg)$/);
+    const res = await fetch(url);
+    expect(res.headers.get("content-type")).toBe("application/octet-stream");
+    expect(res.headers.get("content-security-policy")).toBe("sandbox");
+    expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+  });
+
+  it("serves media in a sandbox, never sniffed", async () => {
+    const path = registerLocalFile(
+      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: "image/png" }),
+      "a.png",
+    );
+    const { url } = (await HttpRequest.upLoadFile(path)) as { url: string };
+    const res = await fetch(url);
+    expect(res.headers.get("content-type")).toBe("image/png");
+    expect(res.headers.get("content-security-policy")).toBe("sandbox");
+    expect(res.headers.get("x-content-type-options")).toBe("nosniff");
   });
 
   // [case, form part, token (null: the signed-in one), code, msg]

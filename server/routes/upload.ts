@@ -54,10 +54,19 @@ export function parseMultipart(contentType: string | undefined, body: Buffer): F
   }
 }
 
-/** Media types served back as themselves; anything else goes out as bytes, so nothing uploaded runs as a page. */
+// Raster pictures, sounds and videos are served back as themselves. Anything else goes out as bytes, so nothing
+// uploaded runs as a page: an SVG (or any XML type) is a document that runs script on the origin serving it.
+const MEDIA = /^(image\/(png|jpeg|gif|webp|bmp|avif|heic|heif)|audio\/[\w.+-]+|video\/[\w.+-]+)$/i;
+
 function servedType(type: string): string {
-  return /^(image|audio|video)\/[\w.+-]+$/i.test(type) ? type.toLowerCase() : "application/octet-stream";
+  return MEDIA.test(type) && !/xml/i.test(type) ? type.toLowerCase() : "application/octet-stream";
 }
+
+/** Sent with every uploaded file: no script runs in it and the browser never guesses another type. */
+export const UPLOAD_HEADERS: Readonly<Record<string, string>> = {
+  "Content-Security-Policy": "sandbox",
+  "X-Content-Type-Options": "nosniff",
+};
 
 /** The extension of a file name, when it is 1 to 8 letters or digits. */
 function extension(name: string): string {
@@ -91,7 +100,13 @@ export function register(router: Router): void {
       await writeFile(onDisk, file.data);
       router.add(
         `upload/files/${stored}`,
-        async () => ({ plain: true, status: 200, body: await readFile(onDisk), contentType: type }),
+        async () => ({
+          plain: true,
+          status: 200,
+          body: await readFile(onDisk),
+          contentType: type,
+          headers: UPLOAD_HEADERS,
+        }),
         { methods: ["GET", "HEAD"], envelope: false },
       );
       const url = `${req.origin}${req.settings.apiPrefix}upload/files/${stored}`;

@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import type { AppBadge } from "./app_badge/app_badge";
 import { BrowserAppBadge } from "./app_badge/browser_app_badge";
+import { NativeAppBadge } from "./app_badge/native_app_badge";
 import { SimulatedAppBadge } from "./app_badge/simulated_app_badge";
 import type { AppSettingsOpener } from "./app_settings/app_settings";
 import { NativeAppSettings } from "./app_settings/native_app_settings";
@@ -10,6 +11,7 @@ import { NativeSystemBack } from "./back/native_system_back";
 import { SimulatedSystemBack } from "./back/simulated_system_back";
 import type { SystemBack } from "./back/system_back";
 import type { CaptureGuard } from "./capture/capture_guard";
+import { NativeCaptureGuard } from "./capture/native_capture_guard";
 import { SimulatedCaptureGuard } from "./capture/simulated_capture_guard";
 import { BrowserClipboard } from "./clipboard/browser_clipboard";
 import type { ClipboardAdapter } from "./clipboard/clipboard";
@@ -21,6 +23,7 @@ import { BrowserDeviceIdentity } from "./device/browser_device_identity";
 import type { DeviceIdentity } from "./device/device_identity";
 import { NativeDeviceIdentity } from "./device/native_device_identity";
 import type { ForegroundService } from "./foreground/foreground_service";
+import { NativeForegroundService } from "./foreground/native_foreground_service";
 import { SimulatedForegroundService } from "./foreground/simulated_foreground_service";
 import type { LocationClient } from "./geolocation/location_client";
 import { PositionLocationClient } from "./geolocation/position_client";
@@ -59,10 +62,12 @@ import type { RtcEngine } from "./rtc/rtc_engine";
 import { SimulatedRtcEngine } from "./rtc/simulated_rtc_engine";
 import { browserSecureStore } from "./secure_store/browser_secure_store";
 import { NativeSecureStore } from "./secure_store/native_secure_store";
+import { NativeSystemUi } from "./system_ui/native_system_ui";
 import { SimulatedSystemUi } from "./system_ui/simulated_system_ui";
 import type { SystemUi } from "./system_ui/system_ui";
 import { BrowserKeepScreenOn } from "./wakelock/browser_keep_screen_on";
 import type { KeepScreenOn } from "./wakelock/keep_screen_on";
+import { NativeKeepScreenOn } from "./wakelock/native_keep_screen_on";
 import { SimulatedKeepScreenOn } from "./wakelock/simulated_keep_screen_on";
 import { BrowserWebSocketConnector } from "./websocket/browser_web_socket";
 import { FakeWebSocketConnector } from "./websocket/fake_web_socket";
@@ -95,7 +100,10 @@ const specs = {
     browser: () => new BrowserSystemBack(),
     simulated: () => new SimulatedSystemBack(),
   }),
-  capture: adapter<CaptureGuard>({ simulated: () => new SimulatedCaptureGuard() }),
+  capture: adapter<CaptureGuard>({
+    native: () => new NativeCaptureGuard(),
+    simulated: () => new SimulatedCaptureGuard(),
+  }),
   preferences: adapter<KeyValueStore>({
     native: () => new CapacitorPreferences(),
     browser: () => new LocalStoragePreferences(localStorage),
@@ -113,11 +121,15 @@ const specs = {
     simulated: () => new SimulatedAppLifecycle(),
   }),
   keepScreenOn: adapter<KeepScreenOn>({
+    native: () => new NativeKeepScreenOn(),
     browser: () => new BrowserKeepScreenOn(),
     simulated: () => new SimulatedKeepScreenOn(),
   }),
-  systemUi: adapter<SystemUi>({ simulated: () => new SimulatedSystemUi() }),
-  foreground: adapter<ForegroundService>({ simulated: () => new SimulatedForegroundService() }),
+  systemUi: adapter<SystemUi>({ native: () => new NativeSystemUi(), simulated: () => new SimulatedSystemUi() }),
+  foreground: adapter<ForegroundService>({
+    native: () => new NativeForegroundService(),
+    simulated: () => new SimulatedForegroundService(),
+  }),
   push: adapter<PushService>({ simulated: () => new SimulatedPushService() }),
   device: adapter<DeviceIdentity>({
     native: () => new NativeDeviceIdentity(),
@@ -148,9 +160,12 @@ const specs = {
     simulated: () => new SimulatedPicker(),
   }),
   media: adapter<MediaTools>({ browser: () => new CanvasMediaTools(), simulated: () => new SimulatedMediaTools() }),
-  // The launcher icon's unread number (no badge plugin is carried: the Badging API where the web view has one)
-  // and the clipboard.
-  appBadge: adapter<AppBadge>({ browser: () => new BrowserAppBadge(), simulated: () => new SimulatedAppBadge() }),
+  // The launcher icon's unread number: the badge plugin on the phone, the Badging API in a browser.
+  appBadge: adapter<AppBadge>({
+    native: () => new NativeAppBadge(),
+    browser: () => new BrowserAppBadge(),
+    simulated: () => new SimulatedAppBadge(),
+  }),
   // The soft keyboard, the system settings pages and the installed version.
   keyboard: adapter<KeyboardAdapter>({
     native: () => new NativeKeyboard(),

@@ -1,18 +1,19 @@
-import { registerPlugin } from "@capacitor/core";
+import { AndroidSettings, NativeSettings } from "capacitor-native-settings";
 import type { AppSettingsOpener, SystemSettingsPage } from "./app_settings";
 
-// The Android side answers "open" by starting the matching settings activity
-// (application details, app notification settings, location source settings).
-interface AppSettingsPlugin {
-  open(options: { page: SystemSettingsPage }): Promise<void>;
-}
-
-const plugin = registerPlugin<AppSettingsPlugin>("AppSettings");
+/** The settings activity behind each page: this app's details, its notification settings, the location source. */
+export const SETTINGS_PAGES: Readonly<Record<SystemSettingsPage, AndroidSettings>> = {
+  details: AndroidSettings.ApplicationDetails,
+  notification: AndroidSettings.AppNotification,
+  location: AndroidSettings.Location,
+};
 
 export class NativeAppSettings implements AppSettingsOpener {
+  constructor(private readonly plugin: Pick<typeof NativeSettings, "openAndroid"> = NativeSettings) {}
+
   async open(page: SystemSettingsPage): Promise<void> {
     try {
-      await plugin.open({ page });
+      await this.plugin.openAndroid({ option: SETTINGS_PAGES[page] });
     } catch (e) {
       console.warn("opening the system settings failed", page, e);
     }

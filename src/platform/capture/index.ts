@@ -3,10 +3,10 @@ import type { CaptureGuard } from "./capture_guard";
 import { SimulatedCaptureGuard } from "./simulated_capture_guard";
 
 export type { CaptureGuard } from "./capture_guard";
+export { NativeCaptureGuard } from "./native_capture_guard";
 export { SimulatedCaptureGuard };
 
-// No native bridge for the window flags and capture events exists yet, so every platform gets the
-// simulation (picked by the adapter registry).
+/** The capture guard of this run: the window flag and capture events on the phone, the simulation elsewhere. */
 export function getCaptureAdapter(): CaptureGuard {
   return getAdapter("capture");
 }

@@ -1,16 +1,9 @@
 import { Camera } from "@capacitor/camera";
-import { type PermissionState, registerPlugin } from "@capacitor/core";
+import type { PermissionState } from "@capacitor/core";
 import { Geolocation } from "@capacitor/geolocation";
+import { LocalNotifications as notifications } from "@capacitor/local-notifications";
 import { BrowserPermissions } from "./browser_permissions";
 import type { PermissionStatus, SystemPermission, SystemPermissions } from "./system_permissions";
-
-// The Android side answers with the state of POST_NOTIFICATIONS (granted below Android 13).
-interface NotificationPermissionPlugin {
-  checkPermissions(): Promise<{ notification: PermissionState }>;
-  requestPermissions(): Promise<{ notification: PermissionState }>;
-}
-
-const notifications = registerPlugin<NotificationPermissionPlugin>("AppPermissions");
 
 /** Capacitor's "denied" comes once the system will no longer show its dialog. */
 function fromCapacitor(state: PermissionState | "limited" | undefined): PermissionStatus {
@@ -28,8 +21,9 @@ function fromCapacitor(state: PermissionState | "limited" | undefined): Permissi
 
 /**
  * The phone's runtime permissions through the plugins that carry them: the camera plugin for the camera and
- * the picture library, the geolocation plugin for location, the app's own plugin for notifications. The
- * microphone has no plugin: the web view asks the system for it when recording is first requested.
+ * the picture library, the geolocation plugin for location, the notifications plugin for POST_NOTIFICATIONS
+ * (granted below Android 13). The microphone has no plugin: the web view asks the system for it (the manifest's
+ * RECORD_AUDIO) when recording is first requested.
  */
 export class NativePermissions implements SystemPermissions {
   readonly #web = new BrowserPermissions();
@@ -45,7 +39,7 @@ export class NativePermissions implements SystemPermissions {
         case "location":
           return fromCapacitor((await Geolocation.checkPermissions()).location);
         case "notification":
-          return fromCapacitor((await notifications.checkPermissions()).notification);
+          return fromCapacitor((await notifications.checkPermissions()).display);
         case "microphone":
           return this.#web.status(permission);
       }
@@ -66,7 +60,7 @@ export class NativePermissions implements SystemPermissions {
         case "location":
           return fromCapacitor((await Geolocation.requestPermissions({ permissions: ["location"] })).location);
         case "notification":
-          return fromCapacitor((await notifications.requestPermissions()).notification);
+          return fromCapacitor((await notifications.requestPermissions()).display);
         case "microphone":
           return this.#web.request(permission);
       }

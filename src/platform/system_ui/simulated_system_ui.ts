@@ -1,12 +1,13 @@
 import type { DeviceOrientation, SystemBarsStyle, SystemUi } from "./system_ui";
 
 /**
- * Neither a web page nor this build's shell (it carries no status-bar or orientation plugin) can set the bars or
- * lock the orientation, so this keeps what the app asked for until a plugin for them is added.
+ * A web page can neither set the system bars nor lock the orientation, and the browser's own text zoom is
+ * not the page's to change, so this keeps what the app asked for (tests read it).
  */
 export class SimulatedSystemUi implements SystemUi {
   bars: SystemBarsStyle | null = null;
   orientations: readonly DeviceOrientation[] = [];
+  textScale: number | null = null;
 
   setSystemBars(style: SystemBarsStyle): void {
     this.bars = { ...style };
@@ -14,5 +15,9 @@ export class SimulatedSystemUi implements SystemUi {
 
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): void {
     this.orientations = [...orientations];
+  }
+
+  setTextScale(factor: number): void {
+    this.textScale = factor;
   }
 }

@@ -7,8 +7,10 @@ export interface SystemBarsStyle {
 
 export type DeviceOrientation = "portraitUp" | "portraitDown" | "landscapeLeft" | "landscapeRight";
 
-/** The system bars and the allowed orientations of the app's window. */
+/** The system bars, the allowed orientations of the app's window and the text scale of its pages. */
 export interface SystemUi {
   setSystemBars(style: SystemBarsStyle): void;
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): void;
+  /** Replaces the device's text scale (its font-size setting) by `factor` on every page. */
+  setTextScale(factor: number): void;
 }
