@@ -1,5 +1,6 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from "react";
 import { SAFE_TOP } from "@/utils/static_utils";
+import { Colors } from "@/utils/style_tokens";
 
 /** A downward drag longer than this closes the viewer when it ends. */
 export const CLOSE_DISTANCE = 100;
@@ -45,7 +46,7 @@ export function CloseCross({ onClose }: { onClose: () => void }) {
       }}
     >
       <svg width={30} height={30} viewBox="0 0 30 30" aria-hidden="true">
-        <path d="M7 7 L23 23 M23 7 L7 23" stroke="#fff" strokeWidth={2.5} strokeLinecap="round" />
+        <path d="M7 7 L23 23 M23 7 L7 23" stroke={Colors.white} strokeWidth={2.5} strokeLinecap="round" />
       </svg>
     </button>
   );
@@ -127,7 +128,7 @@ export function SwipeClose({
         drag.current = null;
         set(AT_REST);
       }}
-      style={{ position: "relative", flex: 1, background: "#000", overflow: "hidden", touchAction: "pan-x" }}
+      style={{ position: "relative", flex: 1, background: Colors.black, overflow: "hidden", touchAction: "pan-x" }}
     >
       <div style={frame}>{children}</div>
       <CloseCross onClose={onClose} />
