@@ -17,7 +17,12 @@ export function LevelUpAlert({ number }: LevelUpAlertProps) {
   return (
     <div data-testid="LevelUpAlert" style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 15 }}>
       {number === 0 ? null : (
-        <div style={{ position: "relative", width: 300, height: 400, maxWidth: "90%" }}>
+        // 300 × 400, narrowed with the screen but never out of its 3:4 shape: the card picture fills it exactly,
+        // so the glow and the badge sit on the card's own bottom edge, not under it.
+        <div
+          data-testid="LevelUpAlert-panel"
+          style={{ position: "relative", width: "min(300px, 90vw)", aspectRatio: "3 / 4" }}
+        >
           <Images
             path="assets/image/shengji.png"
             width="100%"
@@ -27,6 +32,7 @@ export function LevelUpAlert({ number }: LevelUpAlertProps) {
             failed={null}
           />
           <div
+            data-testid="LevelUpAlert-glow"
             style={{
               position: "absolute",
               left: "50%",
