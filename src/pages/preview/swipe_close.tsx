@@ -1,12 +1,10 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { SAFE_TOP } from "@/utils/static_utils";
 import { Colors } from "@/utils/style_tokens";
+import { useDrag } from "@/widgets/use_drag";
 
 /** A downward drag longer than this closes the viewer when it ends. */
 export const CLOSE_DISTANCE = 100;
-/** Movement before the drag's direction is decided. */
-const LOCK_SLOP = 8;
-
 export interface SwipeState {
   offset: number;
   scale: number;
@@ -67,46 +65,25 @@ export function SwipeClose({
 }) {
   const [state, setState] = useState<SwipeState>(AT_REST);
   const live = useRef<SwipeState>(AT_REST);
-  const drag = useRef<{ id: number; x: number; y: number; lastY: number; vertical: boolean | null } | null>(null);
 
   const set = (next: SwipeState) => {
     live.current = next;
     setState(next);
   };
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (locked || drag.current || !e.isPrimary) return;
-    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, lastY: e.clientY, vertical: null };
-  };
-
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    if (d.vertical === null) {
-      const dx = Math.abs(e.clientX - d.x);
-      const dy = Math.abs(e.clientY - d.y);
-      if (Math.max(dx, dy) < LOCK_SLOP) return;
-      d.vertical = dy > dx;
-      if (!d.vertical) {
-        drag.current = null;
-        return;
-      }
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    const dy = e.clientY - d.lastY;
-    d.lastY = e.clientY;
-    set(swipeStep(live.current, dy));
-  };
-
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (!d.vertical) return;
-    const end = swipeEnd(live.current);
-    if (end === "close") onClose();
-    else set(end);
-  };
+  const drag = useDrag({
+    enabled: !locked,
+    // Decided once, past the slop: a mostly sideways move is left to the content (a picture strip).
+    accept: ({ dx, dy }) => Math.abs(dy) > Math.abs(dx),
+    onMove: (_offset, step) => set(swipeStep(live.current, step.dy)),
+    onEnd: (_offset, { dragged }) => {
+      if (!dragged) return;
+      const end = swipeEnd(live.current);
+      if (end === "close") onClose();
+      else set(end);
+    },
+    onCancel: () => set(AT_REST),
+  });
 
   const frame: CSSProperties = {
     position: "absolute",
@@ -120,14 +97,7 @@ export function SwipeClose({
     <div
       data-testid="SwipeClose"
       data-offset={state.offset}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={(e) => {
-        if (drag.current?.id !== e.pointerId) return;
-        drag.current = null;
-        set(AT_REST);
-      }}
+      {...drag}
       style={{ position: "relative", flex: 1, background: Colors.black, overflow: "hidden", touchAction: "pan-x" }}
     >
       <div style={frame}>{children}</div>
