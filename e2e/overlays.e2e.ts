@@ -105,3 +105,34 @@ test("the message banner follows only an upward swipe, which takes it away", asy
   await page.mouse.up();
   await expect(page.locator('[data-overlay="MessageAlert"]')).toHaveCount(0, { timeout: 1500 });
 });
+
+for (const width of [412, 360]) {
+  test(`the level-up card is whole at ${width} px: 300 × 400, the glow on its bottom edge, clear corners`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 915 });
+    await openGallery(page);
+    await page.locator('[data-gallery="LevelUpAlert"]').click();
+    const panel = page.getByTestId("LevelUpAlert-panel");
+    const picture = panel.locator('img[src$="shengji.png"]');
+    await expect(picture).toHaveJSProperty("complete", true);
+    await settled(page);
+    const card = (await panel.boundingBox())!;
+    const glow = (await page.getByTestId("LevelUpAlert-glow").boundingBox())!;
+    // The card picture is 3:4, so a 3:4 panel is filled by it with nothing above or below.
+    expect([Math.round(card.width), Math.round(card.height)]).toEqual([300, 400]);
+    expect(glow.y + glow.height).toBeLessThanOrEqual(card.y + card.height + 0.5);
+    // Outside the rounded corners the picture lets the mask show through untouched.
+    const corners = await picture.evaluate(async (img: HTMLImageElement) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.getContext("2d")!;
+      g.drawImage(img, 0, 0);
+      const at = (x: number, y: number) => g.getImageData(x, y, 1, 1).data[3];
+      const [r, b] = [img.naturalWidth - 2, img.naturalHeight - 2];
+      return [at(1, 1), at(r, 1), at(1, b), at(r, b)];
+    });
+    expect(corners).toEqual([0, 0, 0, 0]);
+  });
+}

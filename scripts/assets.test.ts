@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { unzlibSync } from "fflate";
+import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { ANIMATIONS } from "./assets/animations";
 import { FILTERS, PICTURES } from "./assets/pictures";
@@ -143,6 +144,17 @@ describe("the committed assets", () => {
     });
     expect(bad).toEqual([]);
   });
+
+  // The level-up card showed a light square at its top right: a glow drawn past the card's rounded corner.
+  it.each(["image/shengji.png", "image/image_update_top.png", "image/image_notify_head.png", "image/home1.png"])(
+    "%s is see-through outside its rounded corners",
+    async (path) => {
+      const { data, info } = await sharp(join(ROOT, path)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+      const alpha = (x: number, y: number) => data[(y * info.width + x) * 4 + 3];
+      const [r, b] = [info.width - 2, info.height - 2];
+      expect([alpha(1, 1), alpha(r, 1), alpha(1, b), alpha(r, b)]).toEqual([0, 0, 0, 0]);
+    },
+  );
 
   it("holds nothing the script does not make, apart from the canned replies", () => {
     const all: string[] = [];

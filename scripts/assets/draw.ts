@@ -135,11 +135,19 @@ export function sceneSvg(
 ): string {
   return svg(w, h, (d) => {
     const fill = linear(d, stops, opts.angle ?? 90, opts.fadeTop ? stops.map((_, i) => (i === 0 ? 0 : 1)) : undefined);
-    d.body.push(rect(0, 0, w, h, fill, opts.radius ?? 0));
+    const radius = opts.radius ?? 0;
+    d.body.push(rect(0, 0, w, h, fill, radius));
     if (opts.bubbles !== false) {
       const soft = radial(d, ["#ffffff", "#ffffff"], [0.35, 0]);
-      d.body.push(circle(w * 0.85, h * 0.18, Math.min(w, h) * 0.35, soft));
-      d.body.push(circle(w * 0.12, h * 0.8, Math.min(w, h) * 0.28, soft));
+      // The glows stay inside the card's rounded shape: outside it the picture is see-through.
+      const clip = `c${gradientId++}`;
+      d.defs.push(`<clipPath id="${clip}">${rect(0, 0, w, h, "#000", radius)}</clipPath>`);
+      d.body.push(
+        `<g clip-path="url(#${clip})">`,
+        circle(w * 0.85, h * 0.18, Math.min(w, h) * 0.35, soft),
+        circle(w * 0.12, h * 0.8, Math.min(w, h) * 0.28, soft),
+        "</g>",
+      );
     }
     if (opts.glyph) {
       const s = opts.glyphSize ?? Math.min(w, h) * 0.45;

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Scrims } from "@/utils/style_tokens";
 import { createHandle, type OverlayHandle } from "./overlay_handle";
 import { type OverlaySlot, OverlaySlots } from "./overlay_slots";
 
@@ -43,7 +44,7 @@ export interface DialogEntry {
 }
 
 /** Black at alpha 0x75 (about 46 %). */
-export const DEFAULT_MASK = `rgba(0, 0, 0, ${(0x75 / 255).toFixed(3)})`;
+export const DEFAULT_MASK = Scrims.dialog;
 
 interface Slot extends OverlaySlot<DialogEntry> {
   onDismiss?: () => void;

@@ -1,3 +1,4 @@
+import { Emitter } from "@/platform/emitter";
 import type { OverlayHandle } from "./overlay_handle";
 
 /** One shown overlay of a host, with the timer that closes it by itself. */
@@ -11,12 +12,9 @@ export interface OverlaySlot<E> {
 export abstract class OverlaySlots<E extends { readonly handle: OverlayHandle }, S extends OverlaySlot<E>> {
   protected slots: S[] = [];
   private snapshot: readonly E[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   readonly getSnapshot = (): readonly E[] => this.snapshot;
 
@@ -36,6 +34,6 @@ export abstract class OverlaySlots<E extends { readonly handle: OverlayHandle },
 
   protected emit(): void {
     this.snapshot = this.slots.map((s) => s.entry);
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }

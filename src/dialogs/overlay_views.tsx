@@ -5,6 +5,7 @@ import type { GiftModel } from "@/model/gift_model";
 import type { IncomeModel } from "@/model/income_model";
 import type { ShopModel } from "@/model/shop_model";
 import type { UserModel } from "@/model/user_model";
+import { Colors, Scrims } from "@/utils/style_tokens";
 import { useOverlayHandle } from "./overlay_handle";
 
 /** One entry of the price sheet's list, as the server sends it. */
@@ -82,22 +83,22 @@ export function PlaceholderView({ name }: { name: string }) {
         boxSizing: "border-box",
         padding: 20,
         borderRadius: 15,
-        background: "#fff",
+        background: Colors.white,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
         gap: 15,
-        boxShadow: "0 2px 12px rgba(0,0,0,0.15)",
+        boxShadow: `0 2px 12px ${Scrims.shadow}`,
       }}
     >
-      <div style={{ fontSize: 17, fontWeight: 700, color: "#000", overflowWrap: "anywhere" }}>{name}</div>
+      <div style={{ fontSize: 17, fontWeight: 700, color: Colors.black, overflowWrap: "anywhere" }}>{name}</div>
       <button
         type="button"
         onClick={() => handle.close()}
         style={{
-          border: "1px solid #ddd",
+          border: `1px solid ${Colors.outline}`,
           borderRadius: 18,
-          background: "#fff",
+          background: Colors.white,
           padding: "8px 24px",
           fontSize: 15,
           cursor: "pointer",

@@ -1,4 +1,6 @@
-// The app's colour gradients, each horizontal from the left edge to the right edge.
+// The app's colour gradients, each horizontal from the left edge to the right edge. Their stops are style
+// tokens (utils/style_tokens).
+import { GradientStops, linearGradient } from "./style_tokens";
 
 export interface AppGradient {
   readonly from: string;
@@ -7,19 +9,19 @@ export interface AppGradient {
   readonly css: string;
 }
 
-function horizontal(from: string, to: string): AppGradient {
-  return { from, to, css: `linear-gradient(to right, ${from}, ${to})` };
+function horizontal([from, to]: readonly [string, string]): AppGradient {
+  return { from, to, css: linearGradient([from, to]) };
 }
 
 export const APPColor = {
   /** The main pink. */
-  jianbian: horizontal("#F23CBE", "#F68788"),
+  jianbian: horizontal(GradientStops.pink),
   /** Gold. */
-  jianbian2: horizontal("#FCE899", "#F8B547"),
+  jianbian2: horizontal(GradientStops.gold),
   /** Green. */
-  lvbian: horizontal("#46D36C", "#37AB38"),
+  lvbian: horizontal(GradientStops.green),
   /** Blue. */
-  lanbian: horizontal("#2196F3", "#448AFF"),
+  lanbian: horizontal(GradientStops.blue),
   /** Grey. */
-  huibian: horizontal("#9E9E9E", "#BDBDBD"),
+  huibian: horizontal(GradientStops.grey),
 } as const;

@@ -1,5 +1,6 @@
 import type { RouteName } from "@/model/route_map";
 import { reportCaught } from "@/platform/crash/report";
+import { Emitter } from "@/platform/emitter";
 import { normalizeRouteName, type PageRoute, type RouteObserver } from "@/platform/page/route";
 
 /** Told the new current route name ("/Name"; null for a page pushed without the route table). */
@@ -12,7 +13,10 @@ export type RouteNameListener = (name: string | null) => void;
  */
 export class RouterObserver implements RouteObserver {
   #current: PageRoute | null = null;
-  readonly #listeners = new Set<RouteNameListener>();
+  readonly #listeners = new Emitter<[string | null]>((error) => {
+    // One failing listener must not keep the others uninformed.
+    reportCaught(error, { where: "route listener" });
+  });
 
   /** The page on top, as last reported by the navigator. */
   get current(): PageRoute | null {
@@ -25,10 +29,7 @@ export class RouterObserver implements RouteObserver {
 
   /** Called after every change of the top page; returns the unsubscribe. */
   subscribe(listener: RouteNameListener): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#listeners.subscribe(listener);
   }
 
   didPush(route: PageRoute): void {
@@ -51,14 +52,7 @@ export class RouterObserver implements RouteObserver {
     if (route === this.#current) return;
     this.#current = route;
     const name = this.currentName;
-    for (const listener of [...this.#listeners]) {
-      try {
-        listener(name);
-      } catch (error) {
-        // One failing listener must not keep the others uninformed.
-        reportCaught(error, { where: "route listener" });
-      }
-    }
+    this.#listeners.emit(name);
   }
 }
 

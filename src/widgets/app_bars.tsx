@@ -2,6 +2,7 @@ import { type ReactNode, useContext, useEffect, useSyncExternalStore } from "rea
 import { getAdapter } from "@/platform/adapters";
 import { NavigatorContext, PageContext } from "@/platform/page";
 import { SAFE_TOP } from "@/utils/static_utils";
+import { Colors } from "@/utils/style_tokens";
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -65,8 +66,8 @@ function useSystemBars(): void {
 export function AppBars({
   title,
   titleView,
-  background = "#FFFFFF",
-  foreground = "#000000",
+  background = Colors.white,
+  foreground = Colors.black,
   actions,
   leading,
   automaticallyImplyLeading = true,

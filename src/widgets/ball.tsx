@@ -1,11 +1,9 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { deviceHeight, deviceWidth } from "./screen";
+import { useDrag } from "./use_drag";
 
 /** How long the view takes to settle against a side edge. */
 export const BALL_SETTLE = 200;
-
-/** A finger that moves less than this is still tapping. */
-const TAP_SLOP = 4;
 
 /** The side the view settles on: the left edge when it rests left of the middle, else the right (the middle goes right). */
 export function settleLeft(left: number, screenWidth: number, childWidth: number): number {
@@ -32,7 +30,7 @@ export function Ball({ children, width, bottom: startBottom }: BallProps) {
   const [left, setLeft] = useState(() => deviceWidth() - width);
   const [bottom, setBottom] = useState(startBottom);
   const view = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ id: number; x: number; y: number; left: number; bottom: number; captured?: true } | null>(null);
+  const start = useRef({ left, bottom });
   const frame = useRef<number | undefined>(undefined);
   const current = useRef({ left, bottom });
   current.current = { left, bottom };
@@ -53,34 +51,7 @@ export function Ball({ children, width, bottom: startBottom }: BallProps) {
   const maxLeft = () => deviceWidth() - width;
   const maxBottom = () => deviceHeight() - childHeight();
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (drag.current) return;
-    stopSettling();
-    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, ...current.current };
-  };
-
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    // Captured only once it is a drag: a captured pointer's click goes to this view, not to the child tapped.
-    if (!d.captured && Math.hypot(e.clientX - d.x, e.clientY - d.y) > TAP_SLOP) {
-      d.captured = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    // A drag down moves the view down: its distance from the bottom shrinks.
-    const next = {
-      left: clamp(d.left + (e.clientX - d.x), 0, maxLeft()),
-      bottom: clamp(d.bottom - (e.clientY - d.y), 0, maxBottom()),
-    };
-    current.current = next;
-    setLeft(next.left);
-    setBottom(next.bottom);
-  };
-
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
+  const settle = () => {
     setBottom((b) => clamp(b, 0, maxBottom()));
     const from = current.current.left;
     const to = settleLeft(from, deviceWidth(), width);
@@ -101,16 +72,32 @@ export function Ball({ children, width, bottom: startBottom }: BallProps) {
     frame.current = requestAnimationFrame(step);
   };
 
+  const drag = useDrag({
+    onPress: () => {
+      stopSettling();
+      start.current = { ...current.current };
+    },
+    onMove: ({ dx, dy }) => {
+      // A drag down moves the view down: its distance from the bottom shrinks.
+      const next = {
+        left: clamp(start.current.left + dx, 0, maxLeft()),
+        bottom: clamp(start.current.bottom - dy, 0, maxBottom()),
+      };
+      current.current = next;
+      setLeft(next.left);
+      setBottom(next.bottom);
+    },
+    // A tap also ends a settling it interrupted.
+    onEnd: settle,
+  });
+
   return (
     <div
       ref={view}
       data-testid="Ball"
       data-left={Math.round(left * 10) / 10}
       data-bottom={Math.round(bottom * 10) / 10}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      {...drag}
       style={{ position: "absolute", left, bottom, width, touchAction: "none", userSelect: "none", zIndex: 1 }}
     >
       {children}

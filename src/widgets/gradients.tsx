@@ -1,3 +1,4 @@
+import { Colors } from "@/utils/style_tokens";
 import { Images } from "./images";
 import { deviceHeight, deviceWidth } from "./screen";
 
@@ -11,7 +12,7 @@ export function Gradients({ picture, height }: { picture: string; height: number
         width: "100%",
         height: deviceHeight(),
         maxHeight: "100%",
-        background: "#FFFFFF",
+        background: Colors.white,
         overflow: "hidden",
         display: "flex",
         justifyContent: "center",

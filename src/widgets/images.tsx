@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { isLocalFile } from "@/utils/local_files";
 import { Single } from "@/utils/single";
+import { Colors } from "@/utils/style_tokens";
 import { assetUrl, cssUrl } from "./asset_url";
 import { _fixUrl, DEFAULT_IMAGE, imageSource } from "./image_source";
 import { acquireLocalUrl } from "./local_image_url";
@@ -21,8 +22,9 @@ export type Alignment =
 
 export interface ImagesProps {
   path: string | null | undefined;
-  width: number;
-  height: number;
+  /** A side in points; infinite fills the parent, and a CSS length ("93%") is taken as it stands. */
+  width: number | string;
+  height: number | string;
   radius?: number;
   /** Tint of an asset picture: its shape painted in this colour. */
   color?: string;
@@ -32,11 +34,18 @@ export interface ImagesProps {
   alignment?: Alignment;
   /** Adds the quality part to a server picture's crop instruction. */
   quality?: boolean;
+  /**
+   * Shown in place of a picture that fails to load: the grey default picture when absent, nothing (the room
+   * stays empty) for null.
+   */
+  failed?: ReactNode;
+  /** The picture's text for assistive technology. */
+  alt?: string;
   className?: string;
   style?: CSSProperties;
 }
 
-const LOADING_COLOR = "#F2F4F6";
+const LOADING_COLOR = Colors.surface;
 
 const POSITION: Record<Alignment, string> = {
   center: "center",
@@ -79,8 +88,14 @@ function maskSize(fit: BoxFit): string {
 }
 
 /** A box side in CSS: an infinite side fills its parent. */
-function side(v: number): number | string {
+function side(v: number | string): number | string {
+  if (typeof v === "string") return v;
   return Number.isFinite(v) ? Math.max(0, v) : "100%";
+}
+
+/** A side as the picture host's crop instruction reads it: a CSS length counts as filling the parent. */
+function points(v: number | string): number {
+  return typeof v === "number" ? v : Number.POSITIVE_INFINITY;
 }
 
 /** The picture quality the server asks for (75 when the switch is 0). */
@@ -123,15 +138,19 @@ function Picture({
   alignment,
   placeholder,
   showPlaceholder,
+  failed,
+  alt = "",
 }: {
   src: string;
   fit: BoxFit;
   alignment: Alignment;
   placeholder?: ReactNode;
   showPlaceholder: boolean;
+  failed?: ReactNode;
+  alt?: string;
 }) {
   const [state, setState] = useState<"loading" | "ready" | "failed">("loading");
-  if (state === "failed") return <DefaultPicture />;
+  if (state === "failed") return failed === undefined ? <DefaultPicture /> : failed;
   return (
     <>
       {showPlaceholder && state === "loading" ? (
@@ -141,7 +160,7 @@ function Picture({
       ) : null}
       <img
         src={src}
-        alt=""
+        alt={alt}
         draggable={false}
         decoding="async"
         onLoad={() => setState("ready")}
@@ -159,7 +178,19 @@ function Picture({
   );
 }
 
-function LocalPicture({ path, fit, alignment }: { path: string; fit: BoxFit; alignment: Alignment }) {
+function LocalPicture({
+  path,
+  fit,
+  alignment,
+  failed,
+  alt,
+}: {
+  path: string;
+  fit: BoxFit;
+  alignment: Alignment;
+  failed?: ReactNode;
+  alt?: string;
+}) {
   const [url, setUrl] = useState<string | undefined>(undefined);
   useEffect(() => {
     const held = acquireLocalUrl(path);
@@ -167,12 +198,15 @@ function LocalPicture({ path, fit, alignment }: { path: string; fit: BoxFit; ali
     return () => held?.release();
   }, [path]);
   if (url === undefined) return null;
-  return <Picture key={url} src={url} fit={fit} alignment={alignment} showPlaceholder={false} />;
+  return (
+    <Picture key={url} src={url} fit={fit} alignment={alignment} showPlaceholder={false} failed={failed} alt={alt} />
+  );
 }
 
 /**
  * The one picture view: server pictures with the host's crop instruction, the app's asset pictures, local
- * files this device produced, and the grey default for anything else.
+ * files this device produced, and the grey default for anything else. Every picture of the pages and dialogs
+ * is drawn by it; a failed picture shows `failed` (the grey default unless told otherwise).
  */
 export function Images({
   path,
@@ -184,6 +218,8 @@ export function Images({
   placeholder,
   alignment = "center",
   quality = true,
+  failed,
+  alt,
   className,
   style,
 }: ImagesProps) {
@@ -191,8 +227,19 @@ export function Images({
   let body: ReactNode;
   switch (source.kind) {
     case "network": {
-      const src = networkUrl(source.url, width, height, quality);
-      body = <Picture key={src} src={src} fit={fit} alignment={alignment} placeholder={placeholder} showPlaceholder />;
+      const src = networkUrl(source.url, points(width), points(height), quality);
+      body = (
+        <Picture
+          key={src}
+          src={src}
+          fit={fit}
+          alignment={alignment}
+          placeholder={placeholder}
+          showPlaceholder
+          failed={failed}
+          alt={alt}
+        />
+      );
       break;
     }
     case "asset":
@@ -205,11 +252,13 @@ export function Images({
           fit={fit}
           alignment={alignment}
           showPlaceholder={false}
+          failed={failed}
+          alt={alt}
         />
       );
       break;
     case "local":
-      body = <LocalPicture path={source.path} fit={fit} alignment={alignment} />;
+      body = <LocalPicture path={source.path} fit={fit} alignment={alignment} failed={failed} alt={alt} />;
       break;
     default:
       body = <DefaultPicture />;

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { UserModel } from "@/model/user_model";
+import { Colors, Scrims } from "@/utils/style_tokens";
 import { Images } from "./images";
 
 /** The member badge kinds; each name is also the key the row looks its badge up by. */
@@ -23,25 +24,25 @@ type Member = UserModel | null | undefined;
 function statusColor(status: number): string {
   switch (status) {
     case 0:
-      return "#9E9E9E";
+      return Colors.grey;
     case 1:
-      return "#FF9800";
+      return Colors.orange;
     case 2:
-      return "#56F3AD";
+      return Colors.mint;
     default:
-      return "#000000";
+      return Colors.black;
   }
 }
 
 function status3Color(status: number): string {
   switch (status) {
     case 1:
-      return "#FF9800";
+      return Colors.orange;
     case 2:
-      return "#56F3AD";
+      return Colors.mint;
     default:
       // Offline, and any state the server may add later, reads as the muted white.
-      return "rgba(255, 255, 255, 0.6)";
+      return Scrims.light60;
   }
 }
 
@@ -117,10 +118,10 @@ function badge(type: MarkType, user: Member): ReactNode {
             alignItems: "center",
             gap: 2,
             flexShrink: 0,
-            background: "#F2F4F6",
+            background: Colors.surface,
             borderRadius: 4,
             padding: 3,
-            color: "#000000",
+            color: Colors.black,
             fontSize: 11,
             whiteSpace: "nowrap",
           }}
@@ -139,10 +140,10 @@ function badge(type: MarkType, user: Member): ReactNode {
         <span
           style={{
             flexShrink: 0,
-            color: "#FFFFFF",
+            color: Colors.white,
             fontSize: 11,
             lineHeight: 1.2,
-            background: "#F44336",
+            background: Colors.red,
             borderRadius: "10px 10px 10px 0",
             padding: "0.5px 3px",
           }}
@@ -153,7 +154,7 @@ function badge(type: MarkType, user: Member): ReactNode {
     case MarkType.age: {
       if (!user) return null;
       const man = user.sex === 1;
-      const color = man ? "#2196F3" : "#F4436C";
+      const color = man ? Colors.blue : Colors.pink;
       return (
         <span
           data-mark="age"
@@ -166,7 +167,7 @@ function badge(type: MarkType, user: Member): ReactNode {
             height: 14,
             borderRadius: 15,
             marginRight: 3,
-            background: man ? "#DEEDFD" : "#F7E4E7",
+            background: man ? Colors.manTint : Colors.womanTint,
             color,
             fontSize: 9.5,
             lineHeight: 1,
@@ -192,7 +193,7 @@ function badge(type: MarkType, user: Member): ReactNode {
           dot={8}
           gap={3}
           fontSize={10}
-          background="rgba(0, 0, 0, 0.4)"
+          background={Scrims.badge}
           padded
           color={statusColor(user.online_status)}
         />

@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 function pointer(el: Element, type: "down" | "move" | "up", x: number, y: number) {
-  const init = { pointerId: 1, clientX: x, clientY: y, bubbles: true };
+  const init = { pointerId: 1, isPrimary: true, clientX: x, clientY: y, bubbles: true };
   act(() => {
     if (type === "down") fireEvent.pointerDown(el, init);
     else if (type === "move") fireEvent.pointerMove(el, init);

@@ -1,4 +1,5 @@
 import { APPColor } from "@/utils/color_utils";
+import { Colors } from "@/utils/style_tokens";
 
 /** The round forward button: pink when enabled, grey when not; the action runs either way. */
 export function NextButton({ onTap, enabled }: { onTap?: () => void; enabled: boolean }) {
@@ -24,7 +25,7 @@ export function NextButton({ onTap, enabled }: { onTap?: () => void; enabled: bo
         }}
       >
         <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
-          <path fill="#FFFFFF" d="M4 11h11.2l-4.6-4.6L12 5l7 7-7 7-1.4-1.4 4.6-4.6H4z" />
+          <path fill={Colors.white} d="M4 11h11.2l-4.6-4.6L12 5l7 7-7 7-1.4-1.4 4.6-4.6H4z" />
         </svg>
       </button>
     </div>

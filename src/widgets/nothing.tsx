@@ -1,3 +1,4 @@
+import { Colors } from "@/utils/style_tokens";
 import { Images } from "./images";
 
 export interface NothingProps {
@@ -20,7 +21,9 @@ export function Nothing({ text, picture, size }: NothingProps) {
       }}
     >
       <Images path={picture} width={size.width} height={size.height} fit="contain" />
-      <div style={{ marginTop: 15, color: "#999999", fontSize: 18, lineHeight: 1.2, textAlign: "center" }}>{text}</div>
+      <div style={{ marginTop: 15, color: Colors.textHint, fontSize: 18, lineHeight: 1.2, textAlign: "center" }}>
+        {text}
+      </div>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { Emitter } from "@/platform/emitter";
 /** Pull-down header: at rest, refreshing, or showing "刷新成功" for a moment after a successful end. */
 export type HeaderStatus = "idle" | "refreshing" | "completed";
 /** Pull-up footer: at rest or loading. */
@@ -18,8 +19,6 @@ export interface RefreshHost {
   offset(): number;
 }
 
-type Listener = () => void;
-
 /**
  * The controller of one pull-to-refresh list, owned by a page controller: it ends the indicators when an
  * answer (or a failure) comes, starts a refresh from code and scrolls the attached list to its top.
@@ -28,7 +27,7 @@ export class RefreshControl {
   #header: HeaderStatus = "idle";
   #footer: FooterStatus = "idle";
   #host: RefreshHost | null = null;
-  #listeners = new Set<Listener>();
+  readonly #changes = new Emitter();
   #completedTimer: ReturnType<typeof setTimeout> | null = null;
   #disposed = false;
 
@@ -100,7 +99,7 @@ export class RefreshControl {
     if (this.#completedTimer !== null) clearTimeout(this.#completedTimer);
     this.#completedTimer = null;
     this.#host = null;
-    this.#listeners.clear();
+    this.#changes.clear();
   }
 
   // ---- for the `Refresh` view ----
@@ -127,12 +126,9 @@ export class RefreshControl {
     };
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
+  readonly subscribe = (listener: () => void): (() => void) => {
     if (this.#disposed) return () => {};
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#changes.subscribe(listener);
   };
 
   readonly snapshot = (): string => `${this.#header}|${this.#footer}`;
@@ -152,6 +148,6 @@ export class RefreshControl {
   }
 
   #emit(): void {
-    for (const l of [...this.#listeners]) l();
+    this.#changes.emit();
   }
 }

@@ -1,9 +1,10 @@
+import { Colors, Scrims } from "@/utils/style_tokens";
 import type { FooterStatus, HeaderStatus } from "./refresh_control";
 
 export const HEADER_HEIGHT = 60;
 export const FOOTER_HEIGHT = 60;
 
-const GREY = "#9E9E9E";
+const GREY = Colors.grey;
 
 function RefreshIcon({ size }: { size: number }) {
   return (
@@ -26,7 +27,7 @@ function WaterDrop({ pull }: { pull: number }) {
   return (
     <div style={{ position: "relative", width: 60, height: HEADER_HEIGHT }}>
       <svg width={60} height={HEADER_HEIGHT} viewBox={`0 0 60 ${HEADER_HEIGHT}`} aria-hidden="true">
-        <path d={d} fill="#FFFFFF" stroke="rgba(0, 0, 0, 0.08)" strokeWidth={1} />
+        <path d={d} fill={Colors.white} stroke={Scrims.hairline} strokeWidth={1} />
       </svg>
       <div style={{ position: "absolute", left: cx - 7.5, top: cy - 7.5, lineHeight: 0 }}>
         <RefreshIcon size={15} />
@@ -102,7 +103,7 @@ export function RefreshFooter({ status }: { status: FooterStatus }) {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          color: "#999999",
+          color: Colors.textHint,
           fontSize: 15,
         }}
       >

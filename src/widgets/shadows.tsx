@@ -1,3 +1,4 @@
+import { Colors } from "@/utils/style_tokens";
 import { Images } from "./images";
 
 export type ShadowDirection = "up" | "down";
@@ -17,7 +18,7 @@ function transparentOf(color: string): string {
 }
 
 /** A full-width shade laid over content; every touch passes through to what lies under it. */
-export function Shadows({ height, type, direction, radius = 0, color = "#000000" }: ShadowsProps) {
+export function Shadows({ height, type, direction, radius = 0, color = Colors.black }: ShadowsProps) {
   const up = direction === "up";
   const corners = up ? `0 0 ${radius}px ${radius}px` : `${radius}px ${radius}px 0 0`;
   const base = {

@@ -1,10 +1,10 @@
-type Listener = () => void;
+import { Emitter } from "@/platform/emitter";
 
 /** The selected tab of a tab strip and the pages it drives; held by the page controller. */
 export class TabController {
   readonly length: number;
   #index: number;
-  #listeners = new Set<Listener>();
+  readonly #changes = new Emitter();
 
   constructor(length: number, initialIndex = 0) {
     this.length = Math.max(0, Math.trunc(length));
@@ -19,20 +19,15 @@ export class TabController {
   animateTo(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.length || index === this.#index) return;
     this.#index = index;
-    for (const l of [...this.#listeners]) l();
+    this.#changes.emit();
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.#changes.subscribe;
 
   readonly getIndex = (): number => this.#index;
 
   dispose(): void {
-    this.#listeners.clear();
+    this.#changes.clear();
   }
 
   #clamp(i: number): number {

@@ -1,9 +1,9 @@
-type Listener = () => void;
+import { Emitter } from "@/platform/emitter";
 
 /** The text of a field, held by a page controller so the text outlives redraws and can be set from code. */
 export class TextController {
   #text: string;
-  #listeners = new Set<Listener>();
+  readonly #changes = new Emitter();
 
   constructor(text = "") {
     this.#text = text;
@@ -17,25 +17,20 @@ export class TextController {
     const next = typeof value === "string" ? value : "";
     if (next === this.#text) return;
     this.#text = next;
-    for (const l of [...this.#listeners]) l();
+    this.#changes.emit();
   }
 
   clear(): void {
     this.text = "";
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.#changes.subscribe;
 
   readonly getText = (): string => this.#text;
 
   /** Drops the listeners when the owning controller closes. */
   dispose(): void {
-    this.#listeners.clear();
+    this.#changes.clear();
   }
 }
 

@@ -1,3 +1,4 @@
+import { Colors } from "@/utils/style_tokens";
 import "./widgets.css";
 import { type CSSProperties, type KeyboardEvent, useCallback, useState, useSyncExternalStore } from "react";
 import { type FocusNode, TextController } from "./text_controller";
@@ -31,7 +32,7 @@ export function TextFileds({
   focusNode,
   fontSize = 14,
   textAlign = "start",
-  color = "#000000",
+  color = Colors.black,
   onSubmit,
   onTap,
   collapsed = false,
@@ -75,7 +76,7 @@ export function TextFileds({
           fontSize,
           lineHeight: 1.2,
           color,
-          caretColor: "#000000",
+          caretColor: Colors.black,
           textAlign,
           fontFamily: "inherit",
           appearance: "none",

@@ -1,5 +1,6 @@
 import { UserHandle } from "@/handle/user_handle";
 import type { UserModel } from "@/model/user_model";
+import { Colors } from "@/utils/style_tokens";
 import { Images } from "./images";
 import { VertifyInkWell } from "./vertify_ink_well";
 
@@ -25,7 +26,7 @@ export function UserHead({ user, size, radius, border = 0, canPush = true }: Use
         data-testid="user-head"
         style={{
           display: "inline-block",
-          border: border > 0 ? `${border}px solid #DCE6E6` : undefined,
+          border: border > 0 ? `${border}px solid ${Colors.avatarRing}` : undefined,
           borderRadius: ringRadius,
         }}
       >

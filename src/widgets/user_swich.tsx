@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { Colors } from "@/utils/style_tokens";
 
 export interface UserSwichProps {
   labels: readonly string[];
@@ -15,7 +16,7 @@ export function UserSwich({ labels, onSelect }: UserSwichProps) {
       style={{ display: "flex", height: 50, width: "100%", overflowX: "auto", overflowY: "hidden" }}
     >
       {labels.map((label, i) => {
-        const color = i === selected ? "#FFFFFF" : "#999999";
+        const color = i === selected ? Colors.white : Colors.textHint;
         return (
           <div
             // Labels are fixed for the life of the switch.

@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { Settings } from "@/platform/settings";
 import { getLocalFile } from "@/utils/local_files";
 import { NotificationCenter, StoreVideoPause } from "@/utils/notification_center";
+import { Colors, Scrims } from "@/utils/style_tokens";
 import { assetUrl, isAssetPath } from "./asset_url";
 import { Images } from "./images";
 import { deviceHeight, deviceWidth } from "./screen";
@@ -204,7 +205,7 @@ export function VideoPlays({
       data-ready={ready ? "true" : "false"}
       data-playing={playing ? "true" : "false"}
       onClick={toggle}
-      style={{ position: "relative", width: w, height: h, background: "#000", overflow: "hidden", flexShrink: 0 }}
+      style={{ position: "relative", width: w, height: h, background: Colors.black, overflow: "hidden", flexShrink: 0 }}
     >
       <div style={layer}>
         <video
@@ -230,10 +231,10 @@ export function VideoPlays({
               height={h}
               fit="cover"
               quality={false}
-              placeholder={<div style={{ width: "100%", height: "100%", background: "#000" }} />}
+              placeholder={<div style={{ width: "100%", height: "100%", background: Colors.black }} />}
             />
           ) : (
-            <div style={{ width: w, height: h, background: "#000" }} />
+            <div style={{ width: w, height: h, background: Colors.black }} />
           )}
         </div>
       ) : null}
@@ -252,7 +253,7 @@ function PlayArrow() {
     <svg data-testid="VideoPlayArrow" width={80} height={80} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M8 5.5v13c0 .8.9 1.3 1.6.8l10-6.5c.6-.4.6-1.2 0-1.6l-10-6.5C8.9 4.2 8 4.7 8 5.5z"
-        fill="rgba(255,255,255,0.3)"
+        fill={Scrims.light30}
       />
     </svg>
   );

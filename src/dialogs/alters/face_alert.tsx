@@ -1,6 +1,9 @@
 import { APPColor } from "@/utils/color_utils";
 import { Routes } from "@/utils/routes";
-import { AlertCard, AssetImage, CloseIcon, GREY_TEXT, PillButton } from "../dialog_parts";
+import { Colors, TextStyles } from "@/utils/style_tokens";
+import { PillButton } from "@/widgets/buttons";
+import { AlertCard, CloseIcon } from "@/widgets/dialog_frame";
+import { Images } from "@/widgets/images";
 import { useOverlayHandle } from "../overlay_handle";
 
 /** The live-person check prompt. */
@@ -8,12 +11,13 @@ export function FaceAlert() {
   const handle = useOverlayHandle();
   return (
     <AlertCard height={370} testId="FaceAlert">
-      <AssetImage
-        src="assets/image/image_notify_head.png"
+      <Images
+        path="assets/image/image_notify_head.png"
         width="93%"
         height={150}
         fit="contain"
         style={{ position: "absolute", top: 0, left: "50%", transform: "translateX(-50%)" }}
+        failed={null}
       />
       <CloseIcon onClick={() => handle.close()} />
       <div
@@ -28,10 +32,10 @@ export function FaceAlert() {
           minHeight: 0,
         }}
       >
-        <div style={{ fontSize: 28, fontWeight: 700, color: "#000", textAlign: "center" }}>尚未真人认证</div>
+        <div style={{ ...TextStyles.alertTitle, textAlign: "center" }}>尚未真人认证</div>
         <div style={{ fontSize: 16, textAlign: "center" }}>
-          <span style={{ color: GREY_TEXT }}>认证后可通过视频获取</span>
-          <span style={{ color: "#FF3B30", fontWeight: 700 }}>收益~</span>
+          <span style={{ color: Colors.textHint }}>认证后可通过视频获取</span>
+          <span style={{ color: Colors.alertRed, fontWeight: 700 }}>收益~</span>
         </div>
         <div style={{ flex: 1 }} />
         <PillButton

@@ -1,4 +1,6 @@
-import { AssetImage, closeGlyph } from "../dialog_parts";
+import { Colors } from "@/utils/style_tokens";
+import { closeGlyph } from "@/widgets/dialog_frame";
+import { Images } from "@/widgets/images";
 import { useOverlayHandle } from "../overlay_handle";
 
 /** The highest level that has a picture of its own; higher levels show it too. */
@@ -15,15 +17,22 @@ export function LevelUpAlert({ number }: LevelUpAlertProps) {
   return (
     <div data-testid="LevelUpAlert" style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 15 }}>
       {number === 0 ? null : (
-        <div style={{ position: "relative", width: 300, height: 400, maxWidth: "90%" }}>
-          <AssetImage
-            src="assets/image/shengji.png"
+        // 300 × 400, narrowed with the screen but never out of its 3:4 shape: the card picture fills it exactly,
+        // so the glow and the badge sit on the card's own bottom edge, not under it.
+        <div
+          data-testid="LevelUpAlert-panel"
+          style={{ position: "relative", width: "min(300px, 90vw)", aspectRatio: "3 / 4" }}
+        >
+          <Images
+            path="assets/image/shengji.png"
             width="100%"
             height="100%"
             fit="contain"
             style={{ position: "absolute", inset: 0 }}
+            failed={null}
           />
           <div
+            data-testid="LevelUpAlert-glow"
             style={{
               position: "absolute",
               left: "50%",
@@ -33,14 +42,15 @@ export function LevelUpAlert({ number }: LevelUpAlertProps) {
               height: 150,
             }}
           >
-            <AssetImage src="assets/webp/shengjibeijing.webp" width={200} height={150} fit="contain" />
-            <AssetImage
-              src={`assets/level/level_${Math.min(number, MAX_LEVEL_PICTURE)}.png`}
+            <Images path="assets/webp/shengjibeijing.webp" width={200} height={150} fit="contain" failed={null} />
+            <Images
+              path={`assets/level/level_${Math.min(number, MAX_LEVEL_PICTURE)}.png`}
               alt={`Lv${number}`}
               width={100}
               height={60}
               fit="contain"
               style={{ position: "absolute", left: 50, top: 45 }}
+              failed={null}
             />
           </div>
         </div>
@@ -51,7 +61,7 @@ export function LevelUpAlert({ number }: LevelUpAlertProps) {
         onClick={() => handle.close()}
         style={{ border: "none", background: "transparent", padding: 0, width: 30, height: 30, cursor: "pointer" }}
       >
-        <AssetImage src="assets/image/close.png" width={30} height={30} fallback={closeGlyph(30, "#fff")} />
+        <Images path="assets/image/close.png" width={30} height={30} failed={closeGlyph(30, Colors.white)} />
       </button>
     </div>
   );

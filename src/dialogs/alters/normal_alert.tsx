@@ -1,5 +1,7 @@
 import { APPColor } from "@/utils/color_utils";
-import { AlertCard, CloseIcon, GREY_TEXT, PillButton } from "../dialog_parts";
+import { Colors } from "@/utils/style_tokens";
+import { PillButton } from "@/widgets/buttons";
+import { AlertCard, CloseIcon } from "@/widgets/dialog_frame";
 import { useOverlayHandle } from "../overlay_handle";
 
 export interface NormalAlertProps {
@@ -33,12 +35,14 @@ export function NormalAlert({ title, remark, right, callBack, closeCallBack }: N
           minHeight: 0,
         }}
       >
-        <div style={{ fontSize: 28, fontWeight: 700, textAlign: "center", color: "#000", overflowWrap: "anywhere" }}>
+        <div
+          style={{ fontSize: 28, fontWeight: 700, textAlign: "center", color: Colors.black, overflowWrap: "anywhere" }}
+        >
           {title}
         </div>
         <div
           data-testid="NormalAlert-remark"
-          style={{ fontSize: 16, color: GREY_TEXT, textAlign: "center", minHeight: 20, overflowWrap: "anywhere" }}
+          style={{ fontSize: 16, color: Colors.textHint, textAlign: "center", minHeight: 20, overflowWrap: "anywhere" }}
         >
           {remark ?? ""}
         </div>

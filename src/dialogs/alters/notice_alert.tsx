@@ -1,6 +1,9 @@
 import { getAppSettings } from "@/platform/app_settings";
 import { APPColor } from "@/utils/color_utils";
-import { AlertCard, AssetImage, GREY_TEXT, PillButton, TextLink } from "../dialog_parts";
+import { Colors, TextStyles } from "@/utils/style_tokens";
+import { PillButton, TextButton } from "@/widgets/buttons";
+import { AlertCard } from "@/widgets/dialog_frame";
+import { Images } from "@/widgets/images";
 import { useOverlayHandle } from "../overlay_handle";
 
 /** The push-notification prompt. */
@@ -8,7 +11,7 @@ export function NoticeAlert() {
   const handle = useOverlayHandle();
   return (
     <AlertCard height={370} testId="NoticeAlert">
-      <AssetImage src="assets/image/image_notify_head.png" width="100%" height={150} />
+      <Images path="assets/image/image_notify_head.png" width="100%" height={150} failed={null} />
       <div
         style={{
           flex: 1,
@@ -20,8 +23,8 @@ export function NoticeAlert() {
           minHeight: 0,
         }}
       >
-        <div style={{ fontSize: 28, fontWeight: 700, color: "#000", textAlign: "center" }}>开启推送通知</div>
-        <div style={{ fontSize: 17, color: GREY_TEXT, textAlign: "center" }}>第一时间查看好友消息!</div>
+        <div style={{ ...TextStyles.alertTitle, textAlign: "center" }}>开启推送通知</div>
+        <div style={{ fontSize: 17, color: Colors.textHint, textAlign: "center" }}>第一时间查看好友消息!</div>
         <div style={{ flex: 1 }} />
         <PillButton
           label="去开启"
@@ -31,7 +34,7 @@ export function NoticeAlert() {
             void getAppSettings().open("notification");
           }}
         />
-        <TextLink label="下次再说吧" onClick={() => handle.close()} />
+        <TextButton label="下次再说吧" onClick={() => handle.close()} />
       </div>
     </AlertCard>
   );

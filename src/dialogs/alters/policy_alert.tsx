@@ -2,7 +2,9 @@ import { APPColor } from "@/utils/color_utils";
 import { Globals } from "@/utils/globals";
 import { Routes } from "@/utils/routes";
 import { YINSI_HTML, YONTHU_HTML } from "@/utils/static_utils";
-import { AlertCard, GREY_TEXT, PillButton, TextLink } from "../dialog_parts";
+import { Colors, TextStyles } from "@/utils/style_tokens";
+import { PillButton, TextButton } from "@/widgets/buttons";
+import { AlertCard } from "@/widgets/dialog_frame";
 import { useOverlayHandle } from "../overlay_handle";
 
 export interface PolicyAlertProps {
@@ -32,7 +34,7 @@ function Link({ label, onClick }: { label: string; onClick: () => void }) {
         border: "none",
         background: "transparent",
         padding: 0,
-        color: "#2196F3",
+        color: Colors.blue,
         font: "inherit",
         cursor: "pointer",
       }}
@@ -49,12 +51,10 @@ export function PolicyAlert({ callback }: PolicyAlertProps) {
   return (
     <AlertCard height={450} background="assets/image/home_page_live_bg.png" testId="PolicyAlert">
       <div style={{ flex: 1, display: "flex", flexDirection: "column", padding: "22px 18px 10px", minHeight: 0 }}>
-        <div style={{ fontSize: 20, fontWeight: 700, color: "#000", textAlign: "center", marginBottom: 12 }}>
-          用户协议和隐私
-        </div>
+        <div style={{ ...TextStyles.sheetTitle, textAlign: "center", marginBottom: 12 }}>用户协议和隐私</div>
         <div
           data-testid="PolicyAlert-text"
-          style={{ flex: 1, overflowY: "auto", fontSize: 14, lineHeight: 1.6, color: "#333", minHeight: 0 }}
+          style={{ flex: 1, overflowY: "auto", fontSize: 14, lineHeight: 1.6, color: Colors.text, minHeight: 0 }}
         >
           <p style={{ margin: "0 0 8px" }}>
             欢迎使用{name} APP.我们非常重视您的个人信息和隐私保护,在您使用"{name}"服务之前,请您务必审阅
@@ -77,7 +77,7 @@ export function PolicyAlert({ callback }: PolicyAlertProps) {
             callback();
           }}
         />
-        <TextLink label="拒绝" color={GREY_TEXT} onClick={() => handle.close()} />
+        <TextButton label="拒绝" color={Colors.textHint} onClick={() => handle.close()} />
       </div>
     </AlertCard>
   );

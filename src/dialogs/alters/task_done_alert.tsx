@@ -1,6 +1,8 @@
 import { APPColor } from "@/utils/color_utils";
 import { Single } from "@/utils/single";
-import { AssetImage, GREY_TEXT, PillButton } from "../dialog_parts";
+import { Colors } from "@/utils/style_tokens";
+import { PillButton } from "@/widgets/buttons";
+import { Images } from "@/widgets/images";
 import { useOverlayHandle } from "../overlay_handle";
 
 export interface TaskDoneAlertProps {
@@ -27,30 +29,31 @@ export function TaskDoneAlert({ title, number }: TaskDoneAlertProps) {
           maxWidth: "90%",
           borderRadius: 15,
           overflow: "hidden",
-          background: "#fff",
+          background: Colors.white,
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
           boxSizing: "border-box",
         }}
       >
-        <AssetImage src="assets/image/bg_pay_success.png" width="100%" height={150} />
+        <Images path="assets/image/bg_pay_success.png" width="100%" height={150} failed={null} />
         <div style={{ display: "flex", alignItems: "center", gap: 6, marginTop: 12 }}>
-          <AssetImage
-            src={Single().user.sex === 1 ? COIN_PICTURE : DIAMOND_PICTURE}
+          <Images
+            path={Single().user.sex === 1 ? COIN_PICTURE : DIAMOND_PICTURE}
             width={45}
             height={45}
             fit="contain"
+            failed={null}
           />
           {count === null ? null : (
-            <span style={{ color: "#FF3B30", fontSize: 30, fontFamily: "yishuzi2, sans-serif", fontWeight: 700 }}>
+            <span style={{ color: Colors.alertRed, fontSize: 30, fontFamily: "yishuzi2, sans-serif", fontWeight: 700 }}>
               x{count}
             </span>
           )}
         </div>
         <div
           style={{
-            color: GREY_TEXT,
+            color: Colors.textHint,
             fontSize: 14,
             marginTop: 8,
             padding: "0 15px",

@@ -1,6 +1,9 @@
 import { APPColor } from "@/utils/color_utils";
 import { Routes } from "@/utils/routes";
-import { AlertCard, AssetImage, GREY_TEXT, PillButton, TextLink } from "../dialog_parts";
+import { Colors, TextStyles } from "@/utils/style_tokens";
+import { PillButton, TextButton } from "@/widgets/buttons";
+import { AlertCard } from "@/widgets/dialog_frame";
+import { Images } from "@/widgets/images";
 import { useOverlayHandle } from "../overlay_handle";
 
 export const TEENAGER_TEXT =
@@ -14,12 +17,14 @@ export function TeenagerAlert() {
       <div
         style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: "25px 20px 20px", gap: 12 }}
       >
-        <AssetImage src="assets/webp/baohumoshi.webp" width={120} height={120} fit="contain" />
-        <div style={{ fontSize: 22, fontWeight: 700, color: "#000" }}>青少年模式提示</div>
-        <div style={{ fontSize: 14, color: GREY_TEXT, lineHeight: 1.6, textAlign: "center" }}>{TEENAGER_TEXT}</div>
-        <TextLink
+        <Images path="assets/webp/baohumoshi.webp" width={120} height={120} fit="contain" failed={null} />
+        <div style={TextStyles.dialogTitle}>青少年模式提示</div>
+        <div style={{ fontSize: 14, color: Colors.textHint, lineHeight: 1.6, textAlign: "center" }}>
+          {TEENAGER_TEXT}
+        </div>
+        <TextButton
           label="去设置青少年模式"
-          color="#F23CBE"
+          color={Colors.pinkMain}
           onClick={() => {
             handle.close();
             void Routes.pushName("SetProtectPage");

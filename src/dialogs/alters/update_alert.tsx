@@ -1,8 +1,11 @@
 import { useState } from "react";
 import { APPColor } from "@/utils/color_utils";
 import { parseDouble, toDoubleText } from "@/utils/num_format";
+import { Colors, TextStyles } from "@/utils/style_tokens";
 import { UpdateUtils } from "@/utils/update_utils";
-import { AlertCard, AssetImage, GREY_TEXT, PillButton, TextLink } from "../dialog_parts";
+import { PillButton, TextButton } from "@/widgets/buttons";
+import { AlertCard } from "@/widgets/dialog_frame";
+import { Images } from "@/widgets/images";
 import { useOverlayHandle } from "../overlay_handle";
 
 /** The text under the progress bar: "更新进度45.0%", or "安装中..." once the download is complete. */
@@ -36,16 +39,17 @@ export function UpdateAlert() {
           left: 0,
           right: 0,
           bottom: 0,
-          background: "#fff",
+          background: Colors.white,
           borderRadius: 15,
         }}
       />
-      <AssetImage
-        src="assets/image/image_update_top.png"
+      <Images
+        path="assets/image/image_update_top.png"
         width="100%"
         height={200}
         fit="contain"
         style={{ position: "relative" }}
+        failed={null}
       />
       <div
         style={{
@@ -59,14 +63,14 @@ export function UpdateAlert() {
           minHeight: 0,
         }}
       >
-        <div style={{ fontSize: 22, fontWeight: 700, color: "#000" }}>版本升级</div>
-        <div style={{ fontSize: 15, color: GREY_TEXT }}>快来更新体验吧~</div>
+        <div style={TextStyles.dialogTitle}>版本升级</div>
+        <div style={TextStyles.hint}>快来更新体验吧~</div>
         <div style={{ flex: 1 }} />
         {progress > 0 ? (
           <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 10, paddingBottom: 14 }}>
             <div
               data-testid="UpdateAlert-track"
-              style={{ width: 200, maxWidth: "100%", height: 10, borderRadius: 5, background: "#EEEEEE" }}
+              style={{ width: 200, maxWidth: "100%", height: 10, borderRadius: 5, background: Colors.track }}
             >
               <div
                 data-testid="UpdateAlert-bar"
@@ -79,12 +83,12 @@ export function UpdateAlert() {
                 }}
               />
             </div>
-            <div style={{ fontSize: 14, color: GREY_TEXT }}>{progressText(progress)}</div>
+            <div style={{ fontSize: 14, color: Colors.textHint }}>{progressText(progress)}</div>
           </div>
         ) : (
           <>
             <PillButton label="立即更新" background={APPColor.jianbian.css} onClick={update} />
-            <TextLink label="下次再说吧" onClick={() => handle.close()} />
+            <TextButton label="下次再说吧" onClick={() => handle.close()} />
           </>
         )}
       </div>

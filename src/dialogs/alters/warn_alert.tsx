@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import { APPColor } from "@/utils/color_utils";
 import { Single } from "@/utils/single";
+import { Colors } from "@/utils/style_tokens";
 import { Buttons } from "@/widgets/buttons";
-import { AssetImage } from "../dialog_parts";
+import { Images } from "@/widgets/images";
 import { useOverlayHandle } from "../overlay_handle";
 
 export interface WarnAlertProps {
@@ -41,11 +42,12 @@ export function WarnAlert({ callBack }: WarnAlertProps) {
         alignItems: "center",
       }}
     >
-      <AssetImage
-        src={picture}
+      <Images
+        path={picture}
         width="100%"
         height={430}
-        style={{ borderRadius: 25, flexShrink: 1, minHeight: 0, background: "#fff" }}
+        style={{ borderRadius: 25, flexShrink: 1, minHeight: 0, background: Colors.white }}
+        failed={null}
       />
       <Buttons
         label={ready ? "我已知晓" : `我已知晓 (${seconds}S)`}

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { AssetImage, closeGlyph, SheetFrame } from "../dialog_parts";
+import { Colors } from "@/utils/style_tokens";
+import { closeGlyph, SheetFrame } from "@/widgets/dialog_frame";
+import { Images } from "@/widgets/images";
 import { useOverlayHandle } from "../overlay_handle";
 
 export interface ChooseSheetProps {
@@ -29,14 +31,20 @@ export function ChooseSheet({ title, options, callback }: ChooseSheetProps) {
     <SheetFrame height={350} testId="ChooseSheet">
       <div style={{ height: 70, display: "flex", alignItems: "center", padding: "0 15px", flexShrink: 0 }}>
         {/* Same size as the close icon, so the title stays centred. */}
-        <AssetImage src="assets/image/icon_close.png" width={20} height={20} style={{ visibility: "hidden" }} />
+        <Images
+          path="assets/image/icon_close.png"
+          width={20}
+          height={20}
+          style={{ visibility: "hidden" }}
+          failed={null}
+        />
         <div
           style={{
             flex: 1,
             textAlign: "center",
             fontSize: 18,
             fontWeight: 700,
-            color: "#000",
+            color: Colors.black,
             overflow: "hidden",
             textOverflow: "ellipsis",
             whiteSpace: "nowrap",
@@ -50,7 +58,7 @@ export function ChooseSheet({ title, options, callback }: ChooseSheetProps) {
           onClick={() => handle.close()}
           style={{ border: "none", background: "transparent", padding: 0, width: 20, height: 20, cursor: "pointer" }}
         >
-          <AssetImage src="assets/image/icon_close.png" width={20} height={20} fallback={closeGlyph(20)} />
+          <Images path="assets/image/icon_close.png" width={20} height={20} failed={closeGlyph(20)} />
         </button>
       </div>
       <div ref={list} data-testid="ChooseSheet-list" style={{ height: 280, overflowY: "auto", flexShrink: 0 }}>
@@ -70,7 +78,7 @@ export function ChooseSheet({ title, options, callback }: ChooseSheetProps) {
               background: "transparent",
               fontSize: 16,
               fontWeight: 700,
-              color: "#000",
+              color: Colors.black,
               cursor: "pointer",
               display: "block",
             }}

@@ -1,6 +1,9 @@
 import { CompleteManage } from "@/utils/complete_manage";
 import { Routes } from "@/utils/routes";
-import { AssetImage, closeGlyph, GREY_TEXT, gradient, PillButton, SheetFrame } from "../dialog_parts";
+import { Colors, GradientStops, linearGradient, TextStyles } from "@/utils/style_tokens";
+import { PillButton } from "@/widgets/buttons";
+import { closeGlyph, SheetFrame } from "@/widgets/dialog_frame";
+import { Images } from "@/widgets/images";
 import { useOverlayHandle } from "../overlay_handle";
 
 export interface CompleteSheetProps {
@@ -11,7 +14,7 @@ export interface CompleteSheetProps {
   type: number;
 }
 
-const BUTTON = gradient("#F554A8", "#F68788");
+const BUTTON = linearGradient(GradientStops.pinkSoft);
 
 /** The profile-completion sheet. */
 export function CompleteSheet({ title, subTitle, buttonText, type }: CompleteSheetProps) {
@@ -34,12 +37,12 @@ export function CompleteSheet({ title, subTitle, buttonText, type }: CompleteShe
           onClick={() => handle.close()}
           style={{ alignSelf: "flex-start", border: "none", background: "transparent", padding: 5, cursor: "pointer" }}
         >
-          <AssetImage src="assets/image/icon_close.png" width={20} height={20} fallback={closeGlyph(20)} />
+          <Images path="assets/image/icon_close.png" width={20} height={20} failed={closeGlyph(20)} />
         </button>
-        <div style={{ fontSize: 31, fontWeight: 700, color: "#000", marginTop: 15, overflowWrap: "anywhere" }}>
+        <div style={{ fontSize: 31, fontWeight: 700, color: Colors.black, marginTop: 15, overflowWrap: "anywhere" }}>
           {title}
         </div>
-        <div style={{ fontSize: 15, color: GREY_TEXT, marginTop: 10 }}>{subTitle}</div>
+        <div style={{ ...TextStyles.hint, marginTop: 10 }}>{subTitle}</div>
         <div style={{ flex: 1 }} />
         <div style={{ display: "flex", justifyContent: "center" }}>
           <PillButton label={buttonText} width={220} background={BUTTON} onClick={go} />

@@ -1,6 +1,9 @@
 import { getAppSettings } from "@/platform/app_settings";
 import { APPColor } from "@/utils/color_utils";
-import { AssetImage, PillButton, SheetFrame } from "../dialog_parts";
+import { TextStyles } from "@/utils/style_tokens";
+import { PillButton } from "@/widgets/buttons";
+import { SheetFrame } from "@/widgets/dialog_frame";
+import { Images } from "@/widgets/images";
 import { useOverlayHandle } from "../overlay_handle";
 
 /** The location prompt: "开启定位" opens the system's location settings and then closes the sheet. */
@@ -9,15 +12,14 @@ export function LocationSheet() {
   return (
     <SheetFrame bottomPad testId="LocationSheet">
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: "25px 15px 0", gap: 20 }}>
-        <div style={{ fontSize: 20, fontWeight: 700, color: "#000", textAlign: "center" }}>
-          开启位置权限,查看附近的人
-        </div>
-        <AssetImage
-          src="assets/image/locationshow.png"
+        <div style={{ ...TextStyles.sheetTitle, textAlign: "center" }}>开启位置权限,查看附近的人</div>
+        <Images
+          path="assets/image/locationshow.png"
           width="100%"
           height={150}
           fit="contain"
           style={{ borderRadius: 15 }}
+          failed={null}
         />
         <div style={{ display: "flex", justifyContent: "center", gap: 10, width: "100%" }}>
           <PillButton

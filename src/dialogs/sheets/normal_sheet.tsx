@@ -1,4 +1,5 @@
-import { SheetFrame } from "../dialog_parts";
+import { Colors } from "@/utils/style_tokens";
+import { SheetFrame } from "@/widgets/dialog_frame";
 import { useOverlayHandle } from "../overlay_handle";
 
 export interface NormalSheetProps {
@@ -10,8 +11,8 @@ const row = {
   height: 55,
   width: "100%",
   border: "none",
-  borderBottom: "1px solid #F2F4F6",
-  background: "#fff",
+  borderBottom: `1px solid ${Colors.surface}`,
+  background: Colors.white,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
@@ -31,7 +32,7 @@ export function NormalSheet({ items, callback }: NormalSheetProps) {
             // biome-ignore lint/suspicious/noArrayIndexKey: items are plain texts that may repeat
             key={index}
             type="button"
-            style={{ ...row, fontSize: 18, fontWeight: 700, color: "#000" }}
+            style={{ ...row, fontSize: 18, fontWeight: 700, color: Colors.black }}
             onClick={() => {
               handle.close();
               callback(index);
@@ -41,10 +42,10 @@ export function NormalSheet({ items, callback }: NormalSheetProps) {
           </button>
         ))}
       </div>
-      <div style={{ height: 8, background: "#F5F5F5", flexShrink: 0 }} />
+      <div style={{ height: 8, background: Colors.gap, flexShrink: 0 }} />
       <button
         type="button"
-        style={{ ...row, borderBottom: "none", fontSize: 17, fontWeight: 700, color: "#FF3B30" }}
+        style={{ ...row, borderBottom: "none", fontSize: 17, fontWeight: 700, color: Colors.alertRed }}
         onClick={() => handle.close()}
       >
         取消

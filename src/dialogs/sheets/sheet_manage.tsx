@@ -5,6 +5,7 @@ import type { ShopModel } from "@/model/shop_model";
 import type { UserModel } from "@/model/user_model";
 import { CompleteManage } from "@/utils/complete_manage";
 import { NoticeSaveBeauty, NotificationCenter } from "@/utils/notification_center";
+import { Scrims } from "@/utils/style_tokens";
 import { DialogHost } from "../dialog_host";
 import type { OverlayHandle } from "../overlay_handle";
 import {
@@ -20,7 +21,7 @@ import { LocationSheet } from "./location_sheet";
 import { NormalSheet } from "./normal_sheet";
 
 /** The sheets' mask: black at 20 %. */
-export const SHEET_MASK = "rgba(0, 0, 0, 0.2)";
+export const SHEET_MASK = Scrims.sheet;
 export const COMPLETE_SUBTITLE = "个人形象很重要 , 让您引起更多人注意";
 
 function feature<K extends OverlayViewName>(name: K, props: OverlayViewProps[K]): ReactNode {

@@ -1,5 +1,6 @@
 import { getAppSettings } from "@/platform/app_settings";
-import { AssetImage } from "../dialog_parts";
+import { Colors, Scrims } from "@/utils/style_tokens";
+import { Images } from "@/widgets/images";
 
 export interface PermissionToastProps {
   text: string;
@@ -22,8 +23,8 @@ export function PermissionToast({ text, type }: PermissionToastProps) {
         marginTop: "calc(env(safe-area-inset-top, 0px) + 6px)",
         padding: "0 15px",
         borderRadius: 10,
-        background: "rgba(0, 0, 0, 0.85)",
-        color: "#fff",
+        background: Scrims.banner,
+        color: Colors.white,
         fontSize: 17,
         fontWeight: 700,
         display: "flex",
@@ -36,7 +37,7 @@ export function PermissionToast({ text, type }: PermissionToastProps) {
       {linked ? (
         <div style={{ display: "flex", alignItems: "center", gap: 4, flexShrink: 0 }}>
           <span>去开启</span>
-          <AssetImage src="assets/image/jiantou.png" width={15} height={15} fit="contain" />
+          <Images path="assets/image/jiantou.png" width={15} height={15} fit="contain" failed={null} />
         </div>
       ) : null}
     </div>

@@ -1,4 +1,5 @@
-import { AssetImage } from "../dialog_parts";
+import { Colors, Scrims } from "@/utils/style_tokens";
+import { Images } from "@/widgets/images";
 
 /** A text toast: white bold text on black at 90 %. */
 export function TextToast({ text }: { text: string }) {
@@ -11,8 +12,8 @@ export function TextToast({ text }: { text: string }) {
         boxSizing: "border-box",
         padding: "10px 20px",
         borderRadius: 15,
-        background: "rgba(0, 0, 0, 0.9)",
-        color: "#fff",
+        background: Scrims.toast,
+        color: Colors.white,
         fontSize: 18,
         fontWeight: 700,
         textAlign: "center",
@@ -27,7 +28,7 @@ export function TextToast({ text }: { text: string }) {
 
 /** The loading overlay: the loading animation alone, or with the title under it in a dark box. */
 export function LoadingToast({ title }: { title: string }) {
-  const picture = <AssetImage src="assets/gif/loading.gif" width={40} height={13} fit="contain" />;
+  const picture = <Images path="assets/gif/loading.gif" width={40} height={13} fit="contain" failed={null} />;
   if (title === "") {
     return (
       <div role="progressbar" aria-label="加载中" data-testid="LoadingToast">
@@ -44,7 +45,7 @@ export function LoadingToast({ title }: { title: string }) {
         maxWidth: "70%",
         padding: "15px 20px",
         borderRadius: 15,
-        background: "rgba(0, 0, 0, 0.5)",
+        background: Scrims.dim,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -52,7 +53,7 @@ export function LoadingToast({ title }: { title: string }) {
       }}
     >
       {picture}
-      <div style={{ color: "#fff", fontSize: 14, textAlign: "center", overflowWrap: "anywhere" }}>{title}</div>
+      <div style={{ color: Colors.white, fontSize: 14, textAlign: "center", overflowWrap: "anywhere" }}>{title}</div>
     </div>
   );
 }

@@ -12,6 +12,8 @@ import { UserModel } from "@/model/user_model";
 import { appNavigator, hasAppNavigator } from "@/platform/page/app_navigator";
 import { Settings } from "@/platform/settings";
 import { HEIGHT_ARR } from "@/utils/static_utils";
+import { Colors } from "@/utils/style_tokens";
+import { DevColors } from "./dev_styles";
 import { MediaGallery } from "./media_gallery";
 import { WidgetsGallery } from "./widgets_gallery";
 
@@ -108,12 +110,12 @@ const groups: readonly { title: string; entries: readonly Entry[] }[] = [
 ];
 
 const button: CSSProperties = {
-  border: "1px solid #E5E5E5",
+  border: `1px solid ${DevColors.border}`,
   borderRadius: 8,
-  background: "#fff",
+  background: Colors.white,
   padding: "10px 8px",
   fontSize: 13,
-  color: "#333",
+  color: Colors.text,
   textAlign: "center",
   overflowWrap: "anywhere",
   cursor: "pointer",
@@ -124,7 +126,7 @@ export function GalleryPage() {
   return (
     <div
       data-testid="GalleryPage"
-      style={{ flex: 1, overflowY: "auto", background: "#F7F7F7", padding: "12px 12px 40px" }}
+      style={{ flex: 1, overflowY: "auto", background: DevColors.page, padding: "12px 12px 40px" }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 10, marginBottom: 8 }}>
         {hasAppNavigator() && appNavigator().depth > 1 ? (
@@ -136,7 +138,7 @@ export function GalleryPage() {
       </div>
       {groups.map((group) => (
         <section key={group.title} style={{ marginBottom: 16 }}>
-          <h2 style={{ fontSize: 15, margin: "12px 0 8px", color: "#666" }}>{group.title}</h2>
+          <h2 style={{ fontSize: 15, margin: "12px 0 8px", color: Colors.textSecondary }}>{group.title}</h2>
           <div style={{ display: "grid", gridTemplateColumns: "repeat(2, minmax(0, 1fr))", gap: 8 }}>
             {group.entries.map((entry) => (
               <button key={entry.label} type="button" data-gallery={entry.label} style={button} onClick={entry.open}>
@@ -146,7 +148,7 @@ export function GalleryPage() {
           </div>
         </section>
       ))}
-      <h2 style={{ fontSize: 15, margin: "12px 0 8px", color: "#666" }}>视图</h2>
+      <h2 style={{ fontSize: 15, margin: "12px 0 8px", color: Colors.textSecondary }}>视图</h2>
       <WidgetsGallery />
       <MediaGallery />
     </div>

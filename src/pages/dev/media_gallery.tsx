@@ -9,6 +9,7 @@ import { type PermissionType, PermissionUitil } from "@/utils/permission_uitil";
 import { PreviewManage } from "@/utils/preview_manage";
 import { Routes } from "@/utils/routes";
 import { Single } from "@/utils/single";
+import { Colors } from "@/utils/style_tokens";
 import { Ball } from "@/widgets/ball";
 import { Banners } from "@/widgets/banners";
 import { Images } from "@/widgets/images";
@@ -20,12 +21,12 @@ import { card, small } from "./dev_styles";
 // video player, the carousel, the floating view, permissions and location.
 
 const row: CSSProperties = { display: "flex", alignItems: "center", gap: 8, flexWrap: "wrap" };
-const note: CSSProperties = { fontSize: 12, color: "#999999", margin: "8px 0 0", overflowWrap: "anywhere" };
+const note: CSSProperties = { fontSize: 12, color: Colors.textHint, margin: "8px 0 0", overflowWrap: "anywhere" };
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
     <section data-media={id} style={card}>
-      <h2 style={{ fontSize: 15, margin: "0 0 10px", color: "#666666" }}>{title}</h2>
+      <h2 style={{ fontSize: 15, margin: "0 0 10px", color: Colors.textSecondary }}>{title}</h2>
       {children}
     </section>
   );
@@ -99,8 +100,8 @@ function LocalResult({ id, path }: { id: string; path: string }) {
       data-corner={corner}
       style={{ ...row, marginTop: 8 }}
     >
-      <Images path={path} width={96} height={96} radius={6} fit="contain" style={{ background: "#F2F4F6" }} />
-      <span style={{ fontSize: 12, color: "#666666" }}>
+      <Images path={path} width={96} height={96} radius={6} fit="contain" style={{ background: Colors.surface }} />
+      <span style={{ fontSize: 12, color: Colors.textSecondary }}>
         {size} · {file ? `${Math.round(file.blob.size / 1024)}KB` : ""}
       </span>
     </div>
@@ -219,8 +220,8 @@ function Floating() {
                       width: 65,
                       height: 65,
                       borderRadius: 33,
-                      background: "linear-gradient(135deg, #F23CBE, #F68788)",
-                      color: "#fff",
+                      background: `linear-gradient(135deg, ${Colors.pinkMain}, ${Colors.pinkEnd})`,
+                      color: Colors.white,
                       display: "flex",
                       alignItems: "center",
                       justifyContent: "center",

@@ -3,6 +3,7 @@ import { Toast } from "@/dialogs/toasts/toast";
 import { UserModel } from "@/model/user_model";
 import { useNavigator } from "@/platform/page";
 import { APPColor } from "@/utils/color_utils";
+import { Colors } from "@/utils/style_tokens";
 import { AppBars } from "@/widgets/app_bars";
 import { BanBack } from "@/widgets/ban_back";
 import { Buttons } from "@/widgets/buttons";
@@ -29,7 +30,7 @@ import { TextFileds } from "@/widgets/text_fileds";
 import { UserHead } from "@/widgets/user_head";
 import { UserSwich } from "@/widgets/user_swich";
 import { VertifyInkWell } from "@/widgets/vertify_ink_well";
-import { card, small } from "./dev_styles";
+import { card, DevColors, small } from "./dev_styles";
 
 // A development section that shows every shared view once, at phone size.
 
@@ -38,7 +39,7 @@ const row: CSSProperties = { display: "flex", alignItems: "center", gap: 10, fle
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
     <section data-widgets={id} style={card}>
-      <h2 style={{ fontSize: 15, margin: "0 0 10px", color: "#666666" }}>{title}</h2>
+      <h2 style={{ fontSize: 15, margin: "0 0 10px", color: Colors.textSecondary }}>{title}</h2>
       {children}
     </section>
   );
@@ -122,11 +123,14 @@ function PagedDemo() {
           {failing ? "请求失败: 开" : "请求失败: 关"}
         </button>
       </div>
-      <div data-widget="paged-list" style={{ height: 260, border: "1px solid #EEEEEE", borderRadius: 8 }}>
+      <div data-widget="paged-list" style={{ height: 260, border: `1px solid ${Colors.track}`, borderRadius: 8 }}>
         <Refresh onRefresh={() => l.onfresh()} onLoading={() => l.loading()} controller={l.refreshControl}>
           {l.loadState === LoadState.Success ? (
             l.items.map((t) => (
-              <div key={t} style={{ padding: "12px 14px", borderBottom: "1px solid #F2F2F2", fontSize: 14 }}>
+              <div
+                key={t}
+                style={{ padding: "12px 14px", borderBottom: `1px solid ${DevColors.rowLine}`, fontSize: 14 }}
+              >
                 {t}
               </div>
             ))
@@ -145,8 +149,8 @@ function Bubble({ text, mine }: { text: string; mine: boolean }) {
       <span
         style={{
           maxWidth: "70%",
-          background: mine ? "#F4436C" : "#FFFFFF",
-          color: mine ? "#FFFFFF" : "#000000",
+          background: mine ? Colors.pink : Colors.white,
+          color: mine ? Colors.white : Colors.black,
           borderRadius: 10,
           padding: "6px 10px",
           fontSize: 14,
@@ -163,15 +167,22 @@ function UpwardDemo({ count, label }: { count: number; label: string }) {
   const messages = Array.from({ length: count }, (_, i) => `消息 ${count - i}`);
   return (
     <div style={{ flex: "1 1 0px", minWidth: 0 }}>
-      <div style={{ fontSize: 12, color: "#999999", marginBottom: 4 }}>{label}</div>
-      <div data-widget={`upward-${count}`} style={{ height: 200, background: "#F2F4F6", borderRadius: 8 }}>
+      <div style={{ fontSize: 12, color: Colors.textHint, marginBottom: 4 }}>{label}</div>
+      <div data-widget={`upward-${count}`} style={{ height: 200, background: Colors.surface, borderRadius: 8 }}>
         <ExpandedViewport>
           <SliverExpanded />
           {messages.map((m, i) => (
             <Bubble key={m} text={m} mine={i % 2 === 0} />
           ))}
           <div
-            style={{ margin: 8, padding: 6, borderRadius: 10, background: "#E8E8E8", fontSize: 11, color: "#666666" }}
+            style={{
+              margin: 8,
+              padding: 6,
+              borderRadius: 10,
+              background: DevColors.bubble,
+              fontSize: 11,
+              color: Colors.textSecondary,
+            }}
           >
             官方提示:请文明聊天
           </div>
@@ -196,7 +207,12 @@ function TabsDemo() {
   const [controller] = useState(() => new TabController(2));
   return (
     <div data-widget="tabs">
-      <TabBars selectedColor="#000000" unselectedColor="#999999" controller={controller} tabs={["消息", "通话"]} />
+      <TabBars
+        selectedColor={Colors.black}
+        unselectedColor={Colors.textHint}
+        controller={controller}
+        tabs={["消息", "通话"]}
+      />
       <div style={{ height: 64 }}>
         <TabView
           controller={controller}
@@ -234,9 +250,9 @@ export function BanBackDemoPage() {
   const nav = useNavigator();
   return (
     <BanBack exit>
-      <div data-testid="BanBackDemoPage" style={{ flex: 1, background: "#FFFFFF" }}>
+      <div data-testid="BanBackDemoPage" style={{ flex: 1, background: Colors.white }}>
         <AppBars title="返回拦截" automaticallyImplyLeading={false} />
-        <div style={{ padding: 20, fontSize: 14, color: "#333333", lineHeight: 1.6 }}>
+        <div style={{ padding: 20, fontSize: 14, color: Colors.text, lineHeight: 1.6 }}>
           按一次返回键会提示“连续左滑两次退出”,2 秒内再按一次才离开本页。
           <div style={{ marginTop: 12 }}>
             <button type="button" style={small} onClick={() => nav.pop()}>
@@ -253,10 +269,10 @@ function KeyboardDemo() {
   const [submitted, setSubmitted] = useState("");
   return (
     <Tapper>
-      <div style={{ borderBottom: "1px solid #EEEEEE" }}>
+      <div style={{ borderBottom: `1px solid ${Colors.track}` }}>
         <TextFileds height={50} hint="请输入手机号" fontSize={16} action="done" onSubmit={setSubmitted} />
       </div>
-      <div style={{ fontSize: 12, color: "#999999", marginTop: 6 }}>已提交: {submitted}</div>
+      <div style={{ fontSize: 12, color: Colors.textHint, marginTop: 6 }}>已提交: {submitted}</div>
     </Tapper>
   );
 }
@@ -271,7 +287,7 @@ export function WidgetsGallery() {
         <div style={row}>
           <Images path={network} width={60} height={60} radius={10} />
           <Images path="assets/image/nothing" width={60} height={60} fit="contain" />
-          <Images path="assets/image/icon_girl_new" width={30} height={30} color="#F4436C" fit="contain" />
+          <Images path="assets/image/icon_girl_new" width={30} height={30} color={Colors.pink} fit="contain" />
           <Images path="javascript:alert(1)" width={60} height={60} radius={30} />
           <Images path="https://127.0.0.1:1/missing.png" width={60} height={60} />
         </div>
@@ -290,7 +306,7 @@ export function WidgetsGallery() {
           <MarkView types={[MarkType.age, MarkType.level, MarkType.real, MarkType.yanzhi]} user={man} />
           <MarkView types={[MarkType.manage, MarkType.age, MarkType.level, MarkType.hot]} user={woman} />
           <MarkView types={[MarkType.real2, MarkType.wangpai]} user={woman} />
-          <div style={{ ...row, background: "#333333", borderRadius: 8, padding: 8 }}>
+          <div style={{ ...row, background: Colors.text, borderRadius: 8, padding: 8 }}>
             <MarkView types={[MarkType.online]} user={man} />
             <MarkView types={[MarkType.online2]} user={woman} />
             <MarkView types={[MarkType.online3]} user={man} />
@@ -304,7 +320,12 @@ export function WidgetsGallery() {
 
       <Section id="forms" title="表单 TextFileds / Buttons / NextButton / SetpProgress">
         <KeyboardDemo />
-        <Buttons width="100%" label="去搞定" colors={["#F554A8", "#F68788"]} onTap={() => Toast.show("Buttons")} />
+        <Buttons
+          width="100%"
+          label="去搞定"
+          colors={[Colors.pinkSoft, Colors.pinkEnd]}
+          onTap={() => Toast.show("Buttons")}
+        />
         <div style={{ ...row, justifyContent: "space-around" }}>
           <NextButton enabled onTap={() => Toast.show("NextButton")} />
           <NextButton enabled={false} onTap={() => Toast.show("NextButton (灰)")} />
@@ -315,7 +336,7 @@ export function WidgetsGallery() {
       </Section>
 
       <Section id="chrome" title="页面框架 AppBars / Shadows / Gradients / UserSwich">
-        <div style={{ border: "1px solid #EEEEEE", borderRadius: 8, overflow: "hidden", marginBottom: 10 }}>
+        <div style={{ border: `1px solid ${Colors.track}`, borderRadius: 8, overflow: "hidden", marginBottom: 10 }}>
           <AppBars
             title="标题栏"
             leading={
@@ -337,28 +358,34 @@ export function WidgetsGallery() {
           }}
         >
           <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
-            <Shadows height={60} type={1} direction="down" radius={10} color="#6F89FE" />
+            <Shadows height={60} type={1} direction="down" radius={10} color={DevColors.shade} />
           </div>
           <div style={{ position: "absolute", bottom: 0, left: 0, right: 0 }}>
             <Shadows height={50} type={0} direction="up" radius={10} />
           </div>
         </div>
         <div
-          style={{ height: 120, overflow: "hidden", borderRadius: 10, border: "1px solid #EEEEEE", marginBottom: 10 }}
+          style={{
+            height: 120,
+            overflow: "hidden",
+            borderRadius: 10,
+            border: `1px solid ${Colors.track}`,
+            marginBottom: 10,
+          }}
         >
           <Gradients picture="assets/webp/main_back.webp" height={90} />
         </div>
-        <div style={{ background: "#222222", borderRadius: 10, padding: "0 10px" }}>
+        <div style={{ background: DevColors.dark, borderRadius: 10, padding: "0 10px" }}>
           <UserSwich labels={["美颜", "滤镜"]} onSelect={(i) => Toast.show(`UserSwich ${i}`)} />
         </div>
       </Section>
 
       <Section id="states" title="加载状态 LoadStateLayout / Nothing">
         <div style={{ display: "flex", gap: 10 }}>
-          <div style={{ flex: 1, height: 140, background: "#FAFAFA", borderRadius: 8 }}>
+          <div style={{ flex: 1, height: 140, background: DevColors.panel, borderRadius: 8 }}>
             <LoadStateLayout state={LoadState.Loading} />
           </div>
-          <div style={{ flex: 1, height: 140, background: "#FAFAFA", borderRadius: 8 }}>
+          <div style={{ flex: 1, height: 140, background: DevColors.panel, borderRadius: 8 }}>
             <LoadStateLayout state={LoadState.Empty} />
           </div>
         </div>

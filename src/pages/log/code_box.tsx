@@ -1,8 +1,9 @@
 import { useCallback, useState, useSyncExternalStore } from "react";
+import { Colors } from "@/utils/style_tokens";
 import { CODE_LENGTH, type LogCodeController } from "./log_code_controller";
 import "./log.css";
 
-const ACCENT = "#F4436C";
+const ACCENT = Colors.pink;
 const CELL = 45;
 
 /**
@@ -26,12 +27,12 @@ export function CodeBox({ ctrl }: { ctrl: LogCodeController }) {
           <div key={i} data-testid="code-cell" style={{ width: CELL, display: "flex", flexDirection: "column" }}>
             <div style={{ height: 44, display: "flex", alignItems: "center", justifyContent: "center" }}>
               {digit !== "" ? (
-                <span style={{ fontSize: 24, fontWeight: 700, color: "#000" }}>{digit}</span>
+                <span style={{ fontSize: 24, fontWeight: 700, color: Colors.black }}>{digit}</span>
               ) : active ? (
                 <span className="tv-code-caret" />
               ) : null}
             </div>
-            <div style={{ height: active ? 2 : 1, background: active ? ACCENT : "#D8D8D8" }} />
+            <div style={{ height: active ? 2 : 1, background: active ? ACCENT : Colors.lineIdle }} />
           </div>
         );
       })}

@@ -1,4 +1,5 @@
 import { usePageController } from "@/platform/page/hooks";
+import { Colors } from "@/utils/style_tokens";
 import { AppBars } from "@/widgets/app_bars";
 import { Tapper } from "@/widgets/tapper";
 import { CodeBox } from "./code_box";
@@ -41,11 +42,11 @@ export function LogCodePage() {
               data-testid="resend"
               aria-disabled={counting}
               onClick={() => ctrl.sendCodeAction()}
-              style={{ ...textButton, color: counting ? "#9E9E9E" : "#F4436C" }}
+              style={{ ...textButton, color: counting ? Colors.grey : Colors.pink }}
             >
               {ctrl.resendText}
             </button>
-            <button type="button" onClick={() => ctrl.logProblem()} style={{ ...textButton, color: "#9E9E9E" }}>
+            <button type="button" onClick={() => ctrl.logProblem()} style={{ ...textButton, color: Colors.grey }}>
               登录遇到问题?
             </button>
           </div>

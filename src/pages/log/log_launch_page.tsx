@@ -1,4 +1,5 @@
 import { usePageController } from "@/platform/page/hooks";
+import { Colors } from "@/utils/style_tokens";
 import { Images } from "@/widgets/images";
 import { LogLaunchController } from "./log_launch_controller";
 
@@ -6,7 +7,7 @@ import { LogLaunchController } from "./log_launch_controller";
 export function LogLaunchPage() {
   usePageController(LogLaunchController);
   return (
-    <div data-testid="LogLaunchPage" style={{ flex: 1, minHeight: 0, background: "#fff" }}>
+    <div data-testid="LogLaunchPage" style={{ flex: 1, minHeight: 0, background: Colors.white }}>
       <Images
         path="assets/image/qidongtu.png"
         width={Number.POSITIVE_INFINITY}

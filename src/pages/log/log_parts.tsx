@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Colors } from "@/utils/style_tokens";
 import { Gradients } from "@/widgets/gradients";
 
 /** The phone and code pages' frame: white, with the top picture (330 high) behind the transparent app bar. */
@@ -17,10 +18,18 @@ export function LogPage({ testId, children }: { testId: string; children: ReactN
 export function LogHeader({ title, subtitle }: { title: string; subtitle: ReactNode }) {
   return (
     <>
-      <div style={{ fontFamily: "yishuzi, sans-serif", fontSize: 30, fontWeight: 700, color: "#000", lineHeight: 1.3 }}>
+      <div
+        style={{
+          fontFamily: "yishuzi, sans-serif",
+          fontSize: 30,
+          fontWeight: 700,
+          color: Colors.black,
+          lineHeight: 1.3,
+        }}
+      >
         {title}
       </div>
-      <div style={{ marginTop: 10, fontSize: 14, color: "#9E9E9E" }}>{subtitle}</div>
+      <div style={{ marginTop: 10, fontSize: 14, color: Colors.grey }}>{subtitle}</div>
     </>
   );
 }

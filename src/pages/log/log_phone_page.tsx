@@ -1,5 +1,6 @@
 import { type ChangeEvent, useSyncExternalStore } from "react";
 import { usePageController } from "@/platform/page/hooks";
+import { Colors } from "@/utils/style_tokens";
 import { AppBars } from "@/widgets/app_bars";
 import { NextButton } from "@/widgets/next_button";
 import { Tapper } from "@/widgets/tapper";
@@ -34,7 +35,7 @@ function PhoneField({ ctrl }: { ctrl: LogPhoneController }) {
         background: "transparent",
         padding: 0,
         fontSize: 16,
-        color: "#000",
+        color: Colors.black,
         fontFamily: "inherit",
       }}
     />
@@ -51,10 +52,10 @@ export function LogPhonePage() {
         <div style={{ padding: "30px 30px 0" }}>
           <LogHeader title="Hi~你来啦" subtitle="首次登录直接为您注册账号" />
           <div style={{ height: 50, display: "flex", alignItems: "center", gap: 12, marginTop: 30 }}>
-            <span style={{ fontSize: 16, color: "#000", fontWeight: 500 }}>+86</span>
+            <span style={{ fontSize: 16, color: Colors.black, fontWeight: 500 }}>+86</span>
             <PhoneField ctrl={ctrl} />
           </div>
-          <div style={{ height: 0.5, background: "#E0E0E0" }} />
+          <div style={{ height: 0.5, background: Colors.line }} />
           <div style={{ marginTop: 50 }}>
             <NextButton enabled={ctrl.enabled} onTap={() => ctrl.nextAction()} />
           </div>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { NotificationCenter, StoreVideoPause } from "@/utils/notification_center";
+import { Colors } from "@/utils/style_tokens";
 import { assetUrl } from "@/widgets/asset_url";
 import "./log.css";
 
@@ -69,7 +70,7 @@ export function LogVideo({ path }: { path: string }) {
     <div
       data-testid="LogVideo"
       data-initialised={initialised}
-      style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden" }}
+      style={{ position: "absolute", inset: 0, background: Colors.black, overflow: "hidden" }}
     >
       <video
         ref={ref}

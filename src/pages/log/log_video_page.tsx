@@ -1,13 +1,14 @@
 import { useEffect } from "react";
 import { openAgreement } from "@/dialogs/alters/policy_alert";
 import { useIsTopPage, usePageController } from "@/platform/page/hooks";
+import { Colors, Scrims } from "@/utils/style_tokens";
 import { Images } from "@/widgets/images";
 import { LogVideo } from "./log_video";
 import { LogVideoController } from "./log_video_controller";
 import "./log.css";
 
-const GREY = "#9E9E9E";
-const WHITE = "#FFFFFF";
+const GREY = Colors.grey;
+const WHITE = Colors.white;
 
 function RowLink({ label, color }: { label: "用户协议" | "隐私策略"; color: string }) {
   return (
@@ -83,7 +84,7 @@ export function LogVideoPage() {
   const top = useIsTopPage();
   useEffect(() => ctrl.pageShown(top), [ctrl, top]);
   return (
-    <div data-testid="LogVideoPage" style={{ position: "relative", flex: 1, minHeight: 0, background: "#000" }}>
+    <div data-testid="LogVideoPage" style={{ position: "relative", flex: 1, minHeight: 0, background: Colors.black }}>
       <LogVideo path="assets/video/videostart.mp4" />
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, pointerEvents: "none" }}>
         <Images path="assets/image/yw_1222_0768.png" width={Number.POSITIVE_INFINITY} height={400} fit="fill" />
@@ -132,7 +133,7 @@ export function LogVideoPage() {
             path="assets/image/Login_Btn_Phone.png"
             width={270}
             height={67}
-            color="rgba(255,255,255,0.7)"
+            color={Scrims.light70}
             fit="contain"
           />
         </button>

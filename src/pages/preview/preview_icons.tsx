@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { Colors, Scrims } from "@/utils/style_tokens";
 
 const circle: CSSProperties = {
   width: 36,
@@ -6,7 +7,7 @@ const circle: CSSProperties = {
   borderRadius: 18,
   border: "none",
   padding: 0,
-  background: "rgba(0, 0, 0, 0.5)",
+  background: Scrims.dim,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
@@ -38,7 +39,7 @@ export function BackArrow() {
       <path
         d="M15 5 L8 12 L15 19"
         fill="none"
-        stroke="#fff"
+        stroke={Colors.white}
         strokeWidth={2.4}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -53,7 +54,7 @@ export function Bin() {
       <path
         d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"
         fill="none"
-        stroke="#fff"
+        stroke={Colors.white}
         strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -1,5 +1,6 @@
 import { usePageController } from "@/platform/page/hooks";
 import { Routes } from "@/utils/routes";
+import { Colors } from "@/utils/style_tokens";
 import { Images } from "@/widgets/images";
 import { deviceHeight, deviceWidth } from "@/widgets/screen";
 import { PreviewTopBar } from "./preview_icons";
@@ -11,7 +12,7 @@ export function PreviewPhotoPage() {
   return (
     <div
       data-testid="PreviewPhotoPage"
-      style={{ position: "relative", flex: 1, background: "#000", overflow: "hidden" }}
+      style={{ position: "relative", flex: 1, background: Colors.black, overflow: "hidden" }}
     >
       <Images path={c.path} width={deviceWidth()} height={deviceHeight()} fit="cover" />
       <PreviewTopBar onBack={() => Routes.pop()} onDelete={() => c.showBottomSheet()} />

@@ -1,6 +1,7 @@
 import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { usePageRoute } from "@/platform/page/page_context";
 import { getLocalFile } from "@/utils/local_files";
+import { Colors } from "@/utils/style_tokens";
 import { DEFAULT_IMAGE } from "@/widgets/image_source";
 import { Images } from "@/widgets/images";
 import { acquireLocalUrl } from "@/widgets/local_image_url";
@@ -144,7 +145,7 @@ export function PreviewPhotoView({ list, index = 0, scrollDirection = "horizonta
   }, [index, horizontal]);
 
   return (
-    <div ref={root} data-testid="PreviewPhotoView" style={{ flex: 1, display: "flex", background: "#000" }}>
+    <div ref={root} data-testid="PreviewPhotoView" style={{ flex: 1, display: "flex", background: Colors.black }}>
       <SwipeClose onClose={() => close()} locked={zoomed}>
         <div
           ref={gallery}

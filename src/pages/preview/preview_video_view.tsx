@@ -1,5 +1,6 @@
 import { useRef } from "react";
 import { usePageRoute } from "@/platform/page/page_context";
+import { Colors } from "@/utils/style_tokens";
 import { VideoPlays } from "@/widgets/video_plays";
 import { useScaleEntrance } from "./entrance";
 import { SwipeClose } from "./swipe_close";
@@ -17,7 +18,7 @@ export function PreviewVideoView({ video }: PreviewVideoViewProps) {
   const root = useRef<HTMLDivElement>(null);
   useScaleEntrance(root);
   return (
-    <div ref={root} data-testid="PreviewVideoView" style={{ flex: 1, display: "flex", background: "#000" }}>
+    <div ref={root} data-testid="PreviewVideoView" style={{ flex: 1, display: "flex", background: Colors.black }}>
       <SwipeClose onClose={() => close()}>
         <VideoPlays video={video} />
       </SwipeClose>

@@ -1,11 +1,10 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { SAFE_TOP } from "@/utils/static_utils";
+import { Colors } from "@/utils/style_tokens";
+import { useDrag } from "@/widgets/use_drag";
 
 /** A downward drag longer than this closes the viewer when it ends. */
 export const CLOSE_DISTANCE = 100;
-/** Movement before the drag's direction is decided. */
-const LOCK_SLOP = 8;
-
 export interface SwipeState {
   offset: number;
   scale: number;
@@ -45,7 +44,7 @@ export function CloseCross({ onClose }: { onClose: () => void }) {
       }}
     >
       <svg width={30} height={30} viewBox="0 0 30 30" aria-hidden="true">
-        <path d="M7 7 L23 23 M23 7 L7 23" stroke="#fff" strokeWidth={2.5} strokeLinecap="round" />
+        <path d="M7 7 L23 23 M23 7 L7 23" stroke={Colors.white} strokeWidth={2.5} strokeLinecap="round" />
       </svg>
     </button>
   );
@@ -66,46 +65,25 @@ export function SwipeClose({
 }) {
   const [state, setState] = useState<SwipeState>(AT_REST);
   const live = useRef<SwipeState>(AT_REST);
-  const drag = useRef<{ id: number; x: number; y: number; lastY: number; vertical: boolean | null } | null>(null);
 
   const set = (next: SwipeState) => {
     live.current = next;
     setState(next);
   };
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (locked || drag.current || !e.isPrimary) return;
-    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, lastY: e.clientY, vertical: null };
-  };
-
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    if (d.vertical === null) {
-      const dx = Math.abs(e.clientX - d.x);
-      const dy = Math.abs(e.clientY - d.y);
-      if (Math.max(dx, dy) < LOCK_SLOP) return;
-      d.vertical = dy > dx;
-      if (!d.vertical) {
-        drag.current = null;
-        return;
-      }
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    const dy = e.clientY - d.lastY;
-    d.lastY = e.clientY;
-    set(swipeStep(live.current, dy));
-  };
-
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (!d.vertical) return;
-    const end = swipeEnd(live.current);
-    if (end === "close") onClose();
-    else set(end);
-  };
+  const drag = useDrag({
+    enabled: !locked,
+    // Decided once, past the slop: a mostly sideways move is left to the content (a picture strip).
+    accept: ({ dx, dy }) => Math.abs(dy) > Math.abs(dx),
+    onMove: (_offset, step) => set(swipeStep(live.current, step.dy)),
+    onEnd: (_offset, { dragged }) => {
+      if (!dragged) return;
+      const end = swipeEnd(live.current);
+      if (end === "close") onClose();
+      else set(end);
+    },
+    onCancel: () => set(AT_REST),
+  });
 
   const frame: CSSProperties = {
     position: "absolute",
@@ -119,15 +97,8 @@ export function SwipeClose({
     <div
       data-testid="SwipeClose"
       data-offset={state.offset}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={(e) => {
-        if (drag.current?.id !== e.pointerId) return;
-        drag.current = null;
-        set(AT_REST);
-      }}
-      style={{ position: "relative", flex: 1, background: "#000", overflow: "hidden", touchAction: "pan-x" }}
+      {...drag}
+      style={{ position: "relative", flex: 1, background: Colors.black, overflow: "hidden", touchAction: "pan-x" }}
     >
       <div style={frame}>{children}</div>
       <CloseCross onClose={onClose} />

@@ -1,4 +1,5 @@
 import { usePageController } from "@/platform/page/hooks";
+import { Colors } from "@/utils/style_tokens";
 import { AppBars } from "@/widgets/app_bars";
 import { SetHtmlPagePageController } from "./set_html_page_controller";
 
@@ -22,7 +23,7 @@ export function SetHtmlPage() {
           sandbox={SANDBOX}
           referrerPolicy="no-referrer"
           allow=""
-          style={{ flex: 1, minHeight: 0, width: "100%", border: "none", background: "#fff" }}
+          style={{ flex: 1, minHeight: 0, width: "100%", border: "none", background: Colors.white }}
         />
       ) : null}
       {view?.kind === "refused" ? (
@@ -34,7 +35,7 @@ export function SetHtmlPage() {
             alignItems: "center",
             justifyContent: "center",
             padding: 24,
-            color: "#999",
+            color: Colors.textHint,
             fontSize: 14,
           }}
         >

@@ -1,4 +1,5 @@
 import { DynamicHandle } from "@/handle/dynamic_handle";
+import { Colors } from "@/utils/style_tokens";
 import { VertifyInkWell } from "@/widgets/vertify_ink_well";
 
 export const PUBLISH_ANIMATION = "assets/svga/icon_publish.svga";
@@ -13,13 +14,13 @@ function PublishPicture() {
     <svg width={SIZE} height={SIZE} viewBox="0 0 140 140" aria-hidden="true" data-svga={PUBLISH_ANIMATION}>
       <defs>
         <linearGradient id="tv-publish-fill" x1="0" y1="0" x2="1" y2="0">
-          <stop offset="0" stopColor="#F23CBE" />
-          <stop offset="1" stopColor="#F68788" />
+          <stop offset="0" stopColor={Colors.pinkMain} />
+          <stop offset="1" stopColor={Colors.pinkEnd} />
         </linearGradient>
       </defs>
       <circle cx={70} cy={70} r={58} fill="url(#tv-publish-fill)" />
-      <rect x={66} y={44} width={8} height={52} rx={4} fill="#FFFFFF" />
-      <rect x={44} y={66} width={52} height={8} rx={4} fill="#FFFFFF" />
+      <rect x={66} y={44} width={8} height={52} rx={4} fill={Colors.white} />
+      <rect x={44} y={66} width={52} height={8} rx={4} fill={Colors.white} />
     </svg>
   );
 }

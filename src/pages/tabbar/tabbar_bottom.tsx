@@ -1,5 +1,6 @@
 import { SetHandle } from "@/handle/set_handle";
 import type { TabModel } from "@/utils/build_utils";
+import { Colors } from "@/utils/style_tokens";
 import { Images } from "@/widgets/images";
 import { RedTip } from "@/widgets/red_tip";
 import type { TabbarPageController } from "./tabbar_page_controller";
@@ -51,7 +52,7 @@ function TabItem({
         style={{
           fontSize: 11,
           lineHeight: "14px",
-          color: selected ? "#000000" : "#999999",
+          color: selected ? Colors.black : Colors.textHint,
           fontWeight: selected ? 600 : 400,
           whiteSpace: "nowrap",
         }}
@@ -76,7 +77,7 @@ export function TabbarBottom({ ctrl }: { ctrl: TabbarPageController }) {
       data-testid="tabbar-bottom"
       style={{
         flexShrink: 0,
-        background: "#FFFFFF",
+        background: Colors.white,
         paddingBottom: "env(safe-area-inset-bottom, 0px)",
         userSelect: "none",
       }}

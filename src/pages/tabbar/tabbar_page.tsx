@@ -4,6 +4,7 @@ import { ServiceTaskFloatView } from "@/pages/service/service_task_float_view";
 import { usePageController } from "@/platform/page/hooks";
 import type { TabModel } from "@/utils/build_utils";
 import { Single } from "@/utils/single";
+import { Colors } from "@/utils/style_tokens";
 import { BanBack } from "@/widgets/ban_back";
 import { FKeepAlive } from "@/widgets/f_keep_alive";
 import { TabView } from "@/widgets/tab_view";
@@ -51,7 +52,7 @@ export function TabbarPage() {
           minHeight: 0,
           display: "flex",
           flexDirection: "column",
-          background: "#FFFFFF",
+          background: Colors.white,
         }}
       >
         <div style={{ flex: 1, minHeight: 0 }}>

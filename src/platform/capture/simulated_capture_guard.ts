@@ -1,3 +1,4 @@
+import { Emitter } from "../emitter";
 import type { CaptureGuard } from "./capture_guard";
 
 // A browser can neither blank its window nor see screenshots and recordings. This guard keeps the flags
@@ -6,8 +7,8 @@ export class SimulatedCaptureGuard implements CaptureGuard {
   secure = false;
   dataLeakProtection = false;
   private recording = false;
-  private readonly recordingListeners = new Set<(recording: boolean) => void>();
-  private readonly screenshotListeners = new Set<() => void>();
+  private readonly recordingListeners = new Emitter<[boolean]>();
+  private readonly screenshotListeners = new Emitter();
 
   setSecure(on: boolean): void {
     this.secure = on;
@@ -22,27 +23,22 @@ export class SimulatedCaptureGuard implements CaptureGuard {
   }
 
   onRecordingChange(listener: (recording: boolean) => void): () => void {
-    // Each subscription is its own, even for the same function.
-    const own = (r: boolean) => listener(r);
-    this.recordingListeners.add(own);
-    return () => this.recordingListeners.delete(own);
+    return this.recordingListeners.subscribe(listener);
   }
 
   onScreenshot(listener: () => void): () => void {
-    const own = () => listener();
-    this.screenshotListeners.add(own);
-    return () => this.screenshotListeners.delete(own);
+    return this.screenshotListeners.subscribe(listener);
   }
 
   /** The system starts or stops a screen recording; listeners hear only real changes. */
   setRecording(on: boolean): void {
     if (this.recording === on) return;
     this.recording = on;
-    for (const l of [...this.recordingListeners]) l(on);
+    this.recordingListeners.emit(on);
   }
 
   /** The user takes a screenshot. */
   takeScreenshot(): void {
-    for (const l of [...this.screenshotListeners]) l();
+    this.screenshotListeners.emit();
   }
 }

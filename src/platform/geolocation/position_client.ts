@@ -1,3 +1,4 @@
+import { Emitter } from "../emitter";
 import type { LocationClient, LocationEvent, LocationOption } from "./location_client";
 
 /** A position as the platform reports it. */
@@ -35,7 +36,7 @@ const FIX_TIMEOUT = 30_000;
  * is what `cityOf` can tell from the position, else "".
  */
 export class PositionLocationClient implements LocationClient {
-  readonly #listeners = new Set<(event: LocationEvent) => void>();
+  readonly #listeners = new Emitter<[LocationEvent]>();
   #option: LocationOption | undefined;
   #generation = 0;
   #timer: ReturnType<typeof setInterval> | undefined;
@@ -67,10 +68,7 @@ export class PositionLocationClient implements LocationClient {
   }
 
   onLocationChanged(listener: (event: LocationEvent) => void): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#listeners.subscribe(listener);
   }
 
   setLocationOption(option: LocationOption): void {
@@ -102,7 +100,7 @@ export class PositionLocationClient implements LocationClient {
     const started = Date.now();
     const emit = (event: LocationEvent) => {
       if (generation !== this.#generation) return;
-      for (const l of [...this.#listeners]) l(event);
+      this.#listeners.emit(event);
     };
     if (!this.ready) {
       // The SDK refuses to work before its keys and the privacy consent are given.

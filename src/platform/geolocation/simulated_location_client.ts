@@ -1,3 +1,4 @@
+import { Emitter } from "../emitter";
 import type { LocationClient, LocationEvent, LocationOption } from "./location_client";
 
 /** A location client driven by hand: it records what it is told and emits only what a test hands it. */
@@ -8,7 +9,7 @@ export class SimulatedLocationClient implements LocationClient {
   started = false;
   starts = 0;
   destroyed = 0;
-  readonly #listeners = new Set<(event: LocationEvent) => void>();
+  readonly #listeners = new Emitter<[LocationEvent]>();
 
   setApiKey(keys: { android: string; ios: string }): void {
     this.keys = keys;
@@ -24,10 +25,7 @@ export class SimulatedLocationClient implements LocationClient {
   }
 
   onLocationChanged(listener: (event: LocationEvent) => void): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#listeners.subscribe(listener);
   }
 
   setLocationOption(option: LocationOption): void {
@@ -55,6 +53,6 @@ export class SimulatedLocationClient implements LocationClient {
 
   /** Delivers one event to the subscribers, as the SDK would once a fix is in. */
   emit(event: LocationEvent): void {
-    for (const l of [...this.#listeners]) l(event);
+    this.#listeners.emit(event);
   }
 }

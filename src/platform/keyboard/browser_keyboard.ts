@@ -1,3 +1,4 @@
+import { Emitter } from "../emitter";
 import { blurActive, type KeyboardAdapter, type KeyboardListener } from "./keyboard_adapter";
 
 /** The keyboard's share of the window: what the visual viewport lost at the bottom. */
@@ -10,10 +11,9 @@ function inset(): number {
 
 /** The browser reports the keyboard only as a shrinking visual viewport. */
 export class BrowserKeyboard implements KeyboardAdapter {
-  private readonly listeners = new Set<KeyboardListener>();
+  private readonly listeners = new Emitter<[number]>();
   private readonly onMetrics = () => {
-    const h = inset();
-    for (const l of [...this.listeners]) l(h);
+    this.listeners.emit(inset());
   };
 
   height(): number {
@@ -25,9 +25,13 @@ export class BrowserKeyboard implements KeyboardAdapter {
       window.visualViewport?.addEventListener("resize", this.onMetrics);
       window.addEventListener("resize", this.onMetrics);
     }
-    this.listeners.add(listener);
+    const remove = this.listeners.subscribe(listener);
+    let removed = false;
     return () => {
-      if (!this.listeners.delete(listener) || this.listeners.size > 0) return;
+      if (removed) return;
+      removed = true;
+      remove();
+      if (this.listeners.size > 0) return;
       window.visualViewport?.removeEventListener("resize", this.onMetrics);
       window.removeEventListener("resize", this.onMetrics);
     };

@@ -1,3 +1,4 @@
+import { Emitter } from "../emitter";
 // The app's lifecycle as the platform reports it. Only "paused" and "resumed" act; the others are told so
 // they can be logged.
 
@@ -12,7 +13,9 @@ export interface AppLifecycle {
 
 /** Keeps the listeners and drops repeats, so that two platform events for one change act once. */
 export class LifecycleEmitter {
-  #listeners = new Set<{ listener: AppLifecycleListener }>();
+  readonly #listeners = new Emitter<[AppLifecycleState]>((error) => {
+    console.error("lifecycle listener failed", error);
+  });
   #last: AppLifecycleState = "resumed";
 
   get state(): AppLifecycleState {
@@ -24,23 +27,12 @@ export class LifecycleEmitter {
   }
 
   subscribe(listener: AppLifecycleListener): () => void {
-    // Each subscription is its own, even for the same function.
-    const entry = { listener };
-    this.#listeners.add(entry);
-    return () => {
-      this.#listeners.delete(entry);
-    };
+    return this.#listeners.subscribe(listener);
   }
 
   emit(state: AppLifecycleState): void {
     if (state === this.#last) return;
     this.#last = state;
-    for (const entry of [...this.#listeners]) {
-      try {
-        entry.listener(state);
-      } catch (error) {
-        console.error("lifecycle listener failed", error);
-      }
-    }
+    this.#listeners.emit(state);
   }
 }

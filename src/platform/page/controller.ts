@@ -1,4 +1,4 @@
-type Listener = () => void;
+import { Emitter } from "../emitter";
 
 /**
  * A page's state holder. The view is stateless: it reads the controller and redraws when `update()` is called.
@@ -9,7 +9,7 @@ export abstract class Controller {
   /** The route arguments of the page that was newest when this controller was registered. */
   arguments: unknown = undefined;
 
-  #listeners = new Set<Listener>();
+  readonly #views = new Emitter();
   #version = 0;
   #closed = false;
 
@@ -24,7 +24,7 @@ export abstract class Controller {
   update(): void {
     if (this.#closed) return;
     this.#version += 1;
-    for (const listener of [...this.#listeners]) listener();
+    this.#views.emit();
   }
 
   get isClosed(): boolean {
@@ -34,17 +34,12 @@ export abstract class Controller {
   /** For `useSyncExternalStore`: grows by one on every `update()`. */
   readonly getVersion = (): number => this.#version;
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.#views.subscribe;
 
   /** Called by the registry only. */
   markClosed(): void {
     this.#closed = true;
-    this.#listeners.clear();
+    this.#views.clear();
   }
 }
 

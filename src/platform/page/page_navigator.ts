@@ -1,4 +1,5 @@
 import { reportCaught } from "@/platform/crash/report";
+import { Emitter } from "../emitter";
 import { BackGuards } from "./back_guards";
 import { registry as appRegistry, type ControllerRegistry } from "./controller_registry";
 import { NotFoundPage } from "./not_found_page";
@@ -44,7 +45,7 @@ export class PageNavigator {
   readonly #notFound: PageComponent;
   #items: Item[] = [];
   #snapshot: readonly PageRoute[] = [];
-  readonly #listeners = new Set<() => void>();
+  readonly #changes = new Emitter();
   #observers: RouteObserver[];
 
   constructor(options: NavigatorOptions) {
@@ -80,12 +81,7 @@ export class PageNavigator {
   readonly getSnapshot = (): readonly PageRoute[] => this.#snapshot;
 
   /** Called after every change of the stack (and so of the current route name). */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.#changes.subscribe;
 
   addObserver(observer: RouteObserver): () => void {
     this.#observers.push(observer);
@@ -223,7 +219,7 @@ export class PageNavigator {
   }
 
   #emit(): void {
-    for (const l of [...this.#listeners]) l();
+    this.#changes.emit();
   }
 }
 

@@ -1,0 +1,133 @@
+// The style tokens: every colour, gradient, size and text style that the views use, in one place.
+//
+// What belongs here: a literal colour, a gradient's stops, a radius, a height or a font size that more than one
+// view shares, or that names a role in the design (the hint grey, the accent pink, the alert card's radius).
+// Pages, dialogs and widgets take their values from here instead of writing "#999999" inline; a new colour
+// gets a name here first. The app's named gradients are `APPColor` (utils/color_utils), built from these stops.
+// The shared views built on these tokens (buttons, pictures, the dialog frame, bars) are in widgets/.
+// It imports no code at run time, so every layer from utils/ up may use it.
+
+import type { CSSProperties } from "react";
+
+/** Colours, by their role. */
+export const Colors = {
+  white: "#FFFFFF",
+  black: "#000000",
+  /** Body text. */
+  text: "#333333",
+  /** Secondary text, section titles, the close glyph. */
+  textSecondary: "#666666",
+  /** Hints, placeholders, unselected labels, the grey text of the dialogs. */
+  textHint: "#999999",
+  /** Material grey: inactive marks and buttons, the log pages' subtitles, the refresh indicators. */
+  grey: "#9E9E9E",
+  greyLight: "#BDBDBD",
+  /** The accent pink: the active code cell, links that act, the primary colour of the app frame. */
+  pink: "#F4436C",
+  /** The main pink gradient's ends. */
+  pinkMain: "#F23CBE",
+  pinkEnd: "#F68788",
+  /** The start of the softer pink gradient (the profile-completion button). */
+  pinkSoft: "#F554A8",
+  goldStart: "#FCE899",
+  goldEnd: "#F8B547",
+  greenStart: "#46D36C",
+  greenEnd: "#37AB38",
+  blue: "#2196F3",
+  blueAccent: "#448AFF",
+  /** The red dot and the badge of a count. */
+  red: "#F44336",
+  /** The red of rewards and of a destructive row ("取消"). */
+  alertRed: "#FF3B30",
+  orange: "#FF9800",
+  mint: "#56F3AD",
+  /** A picture still loading, chips, hairlines between rows. */
+  surface: "#F2F4F6",
+  /** The gap between a sheet's options and its cancel row. */
+  gap: "#F5F5F5",
+  /** Progress tracks, list borders. */
+  track: "#EEEEEE",
+  /** The field underline of the log pages. */
+  line: "#E0E0E0",
+  /** An idle code cell's underline. */
+  lineIdle: "#D8D8D8",
+  /** The ring around an avatar. */
+  avatarRing: "#DCE6E6",
+  /** The chip backgrounds of a man's and of a woman's age mark. */
+  manTint: "#DEEDFD",
+  womanTint: "#F7E4E7",
+  /** The border of a plain outlined button. */
+  outline: "#DDDDDD",
+} as const;
+
+/** Black and white laid over content, by what they are for. */
+export const Scrims = {
+  /** The text toast's box. */
+  toast: "rgba(0, 0, 0, 0.9)",
+  /** The permission banner. */
+  banner: "rgba(0, 0, 0, 0.85)",
+  /** The titled loading box, the round buttons of the viewers. */
+  dim: "rgba(0, 0, 0, 0.5)",
+  /** The mark of a member's other state over a picture. */
+  badge: "rgba(0, 0, 0, 0.4)",
+  /** The mask behind a sheet. */
+  sheet: "rgba(0, 0, 0, 0.2)",
+  /** The mask behind a dialog: black at 0x75 of 0xFF. */
+  dialog: `rgba(0, 0, 0, ${(0x75 / 255).toFixed(3)})`,
+  /** A card's soft shadow. */
+  shadow: "rgba(0, 0, 0, 0.15)",
+  /** The hairline around the refresh arrow. */
+  hairline: "rgba(0, 0, 0, 0.08)",
+  /** Light text and marks over dark pictures. */
+  light70: "rgba(255,255,255,0.7)",
+  light60: "rgba(255, 255, 255, 0.6)",
+  light30: "rgba(255,255,255,0.3)",
+} as const;
+
+/** A left-to-right CSS gradient of the given colours; one colour paints flat, none paints nothing. */
+export function linearGradient(colors: readonly string[]): string {
+  if (colors.length === 0) return "transparent";
+  if (colors.length === 1) return colors[0] ?? "transparent";
+  return `linear-gradient(to right, ${colors.join(", ")})`;
+}
+
+/** The stops of the app's gradients; `APPColor` names them as the design does. */
+export const GradientStops = {
+  pink: [Colors.pinkMain, Colors.pinkEnd],
+  gold: [Colors.goldStart, Colors.goldEnd],
+  green: [Colors.greenStart, Colors.greenEnd],
+  blue: [Colors.blue, Colors.blueAccent],
+  grey: [Colors.grey, Colors.greyLight],
+  /** The softer pink of the profile-completion button. */
+  pinkSoft: [Colors.pinkSoft, Colors.pinkEnd],
+} as const;
+
+/** Sizes the shared views agree on. */
+export const Sizes = {
+  /** The pill button: height and corner radius. */
+  pillHeight: 50,
+  pillRadius: 25,
+  /** The centred alerts' card: share of the screen width and corner radius. */
+  alertWidth: "75%",
+  alertRadius: 15,
+  /** The sheets' top corners. */
+  sheetRadius: 24,
+  /** The close icon at a card's top right. */
+  closeIcon: 20,
+  /** The bottom inset of a sheet: the safe area, or 20 where there is none. */
+  bottomPad: "max(20px, env(safe-area-inset-bottom, 0px))",
+} as const;
+
+/** Text styles, by where they appear. */
+export const TextStyles = {
+  /** The big bold title of an alert ("尚未真人认证"). */
+  alertTitle: { fontSize: 28, fontWeight: 700, color: Colors.black },
+  /** A smaller dialog or sheet title ("版本升级", "青少年模式提示"). */
+  dialogTitle: { fontSize: 22, fontWeight: 700, color: Colors.black },
+  /** The title of a sheet or of the consent alert. */
+  sheetTitle: { fontSize: 20, fontWeight: 700, color: Colors.black },
+  /** The bold label of a pill button. */
+  pillLabel: { fontSize: 17, fontWeight: 700 },
+  /** The grey line under a dialog's title. */
+  hint: { fontSize: 15, color: Colors.textHint },
+} as const satisfies Record<string, CSSProperties>;
