@@ -1,7 +1,7 @@
 import SparkMD5 from "spark-md5";
 import { Toast } from "@/dialogs/toasts/toast";
 import { Settings } from "@/platform/settings";
-import { base64ToBytes, bytesToBase64 } from "./base64";
+import { base64ToBytes, bytesToBase64 } from "@/platform/base64";
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder("utf-8", { fatal: true });
