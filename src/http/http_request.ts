@@ -1,8 +1,8 @@
 import { Toast } from "@/dialogs/toasts/toast";
 import { LogHandle } from "@/handle/log_handle";
 import { ShopHandle } from "@/handle/shop_handle";
-import { Globals } from "@/utils/globals";
-import { getLocalFile } from "@/utils/local_files";
+import { Globals } from "@/platform/globals";
+import { getLocalFile } from "@/platform/local_files";
 import { DeadDataUtils } from "./dead_data_utils";
 import { HttpClient, HttpStatusError } from "./http_client";
 import { HTTPConfig } from "./http_config";

@@ -1,5 +1,5 @@
 import { Settings } from "@/platform/settings";
-import { Globals } from "@/utils/globals";
+import { Globals } from "@/platform/globals";
 
 const SEPARATOR = "=";
 const RULE = 24;

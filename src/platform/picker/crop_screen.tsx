@@ -3,7 +3,7 @@ import ReactCrop, { type PercentCrop } from "react-image-crop";
 import "react-image-crop/dist/ReactCrop.css";
 import { getAdapter } from "@/platform/adapters";
 import { useNavigator, usePageRoute } from "@/platform/page/page_context";
-import { acquireLocalUrl } from "@/widgets/local_image_url";
+import { acquireLocalUrl } from "@/platform/local_image_url";
 
 /** What the crop screen is opened with. */
 export interface CropArguments {

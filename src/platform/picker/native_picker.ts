@@ -1,5 +1,5 @@
 import { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
-import { registerLocalFile } from "@/utils/local_files";
+import { registerLocalFile } from "@/platform/local_files";
 import { FileInputPicker } from "./file_input_picker";
 import type { MediaPicker } from "./media_picker";
 
