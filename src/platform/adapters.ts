@@ -16,6 +16,7 @@ import type { ClipboardAdapter } from "./clipboard/clipboard";
 import { NativeClipboard } from "./clipboard/native_clipboard";
 import { SimulatedClipboard } from "./clipboard/simulated_clipboard";
 import type { CrashReporter } from "./crash/crash_reporter";
+import { connectCrashReporter } from "./crash/report";
 import { SimulatedCrashReporter } from "./crash/simulated_crash_reporter";
 import { BrowserDeviceIdentity } from "./device/browser_device_identity";
 import type { DeviceIdentity } from "./device/device_identity";
@@ -202,6 +203,9 @@ function choose<K extends AdapterName>(name: K, on: PlatformName): Picked<K> {
   }
   throw new Error(`no implementation of the "${name}" adapter for ${on}`);
 }
+
+// Errors caught anywhere below the registry reach whichever reporter it serves (picked on first use, or a test's).
+connectCrashReporter(() => getAdapter("crash"));
 
 /** Picks every adapter once, at start-up. Later calls keep what was picked. */
 export function initAdapters(on: PlatformName = detectPlatform()): void {
