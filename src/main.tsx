@@ -4,6 +4,7 @@ import { installHandleDebugHook } from "@/handle/handle_debug_hook";
 import { installHttpDebugHook } from "@/http/debug_hook";
 import { Store } from "@/http/store";
 import { MyApp } from "@/my_app";
+import { wireApp } from "@/my_app_wiring";
 import { getAdapter, initAdapters } from "@/platform/adapters";
 import { runGuarded } from "@/platform/crash/guarded_zone";
 import { reportCaught } from "@/platform/crash/report";
@@ -33,6 +34,7 @@ function installStartupDebugHook(): void {
 
 // The whole app runs in the guarded zone: what escapes is reported as a caught exception and the app goes on.
 runGuarded(() => {
+  wireApp();
   initAdapters();
   installHttpDebugHook();
   installStartupDebugHook();

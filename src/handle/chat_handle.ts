@@ -1,4 +1,3 @@
-import { Toast } from "@/dialogs/toasts/toast";
 import { PrintUtil } from "@/http/print_util";
 import { Store } from "@/http/store";
 import { ChatModel, SEND_STATUS_FAILED, SEND_STATUS_SENT } from "@/model/chat_model";
@@ -14,6 +13,7 @@ import { registry } from "@/platform/page/controller_registry";
 import { Settings } from "@/platform/settings";
 import { APPBage } from "@/utils/app_bage";
 import { NoticeChatRefresh, NotificationCenter } from "@/utils/notification_center";
+import { Toast } from "@/utils/overlay_facades";
 import { Routes } from "@/utils/routes";
 import { Single } from "@/utils/single";
 import { GIFT_ARR, STRIVE_ARR } from "@/utils/static_utils";

@@ -1,4 +1,3 @@
-import { Toast } from "@/dialogs/toasts/toast";
 import { judgeDead } from "@/http/dead_mode";
 import { HttpRequest } from "@/http/http_request";
 import { isJsonMap, type JsonMap } from "@/http/json";
@@ -6,6 +5,7 @@ import { ConfigModel } from "@/model/config_model";
 import { asJsonMap, toFlag, toText } from "@/model/json_reader";
 import { getPackageInfo } from "@/platform/package_info";
 import { Globals } from "@/utils/globals";
+import { Toast } from "@/utils/overlay_facades";
 import { Single } from "@/utils/single";
 import { SHIELD_ARR, SHIELD_CHAT_ARR } from "@/utils/static_utils";
 import { FillOnce } from "./fill_once";

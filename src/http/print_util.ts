@@ -1,5 +1,5 @@
-import { Settings } from "@/platform/settings";
 import { Globals } from "@/platform/globals";
+import { Settings } from "@/platform/settings";
 
 const SEPARATOR = "=";
 const RULE = 24;

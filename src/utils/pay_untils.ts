@@ -1,6 +1,5 @@
 // The payment service: WeChat Pay and Alipay over the payment channels, the result taken only from the
 // channel's own answer. One instance, held by `Single` as `pay`.
-import { Toast } from "@/dialogs/toasts/toast";
 import { Store } from "@/http/store";
 import { getAdapter } from "@/platform/adapters";
 import { reportCaught } from "@/platform/crash/report";
@@ -8,6 +7,7 @@ import type { PaymentChannels, WechatPayRequest, WechatResponse } from "@/platfo
 import { Settings } from "@/platform/settings";
 import { Globals } from "./globals";
 import { NoticeRechargeDone, NotificationCenter } from "./notification_center";
+import { Toast } from "./overlay_facades";
 
 export const StorePayLastType = "StorePayLastType";
 /** Pay types: the value kept under "StorePayLastType" and in `lastPayType`. */

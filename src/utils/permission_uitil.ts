@@ -1,11 +1,11 @@
 // Every use of the camera, microphone, location, notifications or the picture library asks here first.
-import { Toast } from "@/dialogs/toasts/toast";
 import { SetHandle } from "@/handle/set_handle";
 import type { JsonMap } from "@/http/json";
 import { Store } from "@/http/store";
 import { getAdapter } from "@/platform/adapters";
 import type { SystemPermission } from "@/platform/permissions/system_permissions";
 import { DeviceUtils } from "./device_utils";
+import { Toast } from "./overlay_facades";
 
 /** The permission kinds of the app; each value is the kind's name, the key of its table entry and record. */
 export const PermissionType = {

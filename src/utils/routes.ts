@@ -1,7 +1,7 @@
-import { Toast } from "@/dialogs/toasts/toast";
 import { appNavigator } from "@/platform/page/app_navigator";
 import { normalizeRouteName } from "@/platform/page/route";
 import { NotificationCenter, StoreVideoPause } from "./notification_center";
+import { Toast } from "./overlay_facades";
 
 export interface PushNameOptions {
   /** The route arguments, read by the page's controller when it is created. */

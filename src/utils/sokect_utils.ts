@@ -1,7 +1,5 @@
 // The client's one push channel: open while signed in, re-opened after every end, and each server frame turned
 // into the action its "type" names.
-import { AlertManage } from "@/dialogs/alters/alert_manage";
-import { Toast } from "@/dialogs/toasts/toast";
 import { ChatHandle } from "@/handle/chat_handle";
 import { SetHandle } from "@/handle/set_handle";
 import { VideoHandle } from "@/handle/video_handle";
@@ -26,6 +24,7 @@ import {
   NoticeVoiceStart,
   NotificationCenter,
 } from "./notification_center";
+import { AlertManage, Toast } from "./overlay_facades";
 import { isCurrentRoute } from "./router_observer";
 import { Single } from "./single";
 

@@ -2,8 +2,8 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import ReactCrop, { type PercentCrop } from "react-image-crop";
 import "react-image-crop/dist/ReactCrop.css";
 import { getAdapter } from "@/platform/adapters";
-import { useNavigator, usePageRoute } from "@/platform/page/page_context";
 import { acquireLocalUrl } from "@/platform/local_image_url";
+import { useNavigator, usePageRoute } from "@/platform/page/page_context";
 
 /** What the crop screen is opened with. */
 export interface CropArguments {
