@@ -4,7 +4,7 @@ import { ShopHandle } from "@/handle/shop_handle";
 import { HTTPConfig } from "@/http/http_config";
 import { memoryStores } from "@/http/testing/fake_server";
 import { createSimulatedPayment } from "@/platform/payment/create_simulated_payment";
-import { alipayOrderNo, SimulatedPaymentChannels } from "@/platform/payment/simulated_payment_channels";
+import { alipayOrderNo } from "@/platform/payment/simulated_payment_channels";
 import { Globals } from "@/utils/globals";
 import { type RunningServer, startServer } from "../app";
 import type { MemberRecord } from "../state";
