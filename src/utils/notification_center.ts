@@ -22,6 +22,8 @@ export const NoticeHideKeybord = "NoticeHideKeybord";
 export const NoticeVoiceComplete = "NoticeVoiceComplete";
 export const NoticeVoiceStopAll = "NoticeVoiceStopAll";
 export const NoticeSaveBeauty = "NoticeSaveBeauty";
+/** The unread counters' answer (a `NoReadModel`), for the screens alive that show them. */
+export const NoticeNoReadUpdate = "NoticeNoReadUpdate";
 /** Posted with 1 by every named push so that playing videos pause. */
 export const StoreVideoPause = "StoreVideoPause";
 /** A running call was ended to take a waiting one. */

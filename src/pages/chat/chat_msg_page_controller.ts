@@ -1,9 +1,30 @@
+import { toInt, toText } from "@/model/json_reader";
+import { NoReadModel } from "@/model/no_read_model";
 import { Controller } from "@/platform/page/controller";
+import { NoticeNoReadUpdate, NotificationCenter } from "@/utils/notification_center";
 
 /** Bound lazily by the tab bindings; its page's issue fills it in. */
 export class ChatMsgPageController extends Controller {
-  /** The system-notice row, written by the unread counters' request while this controller is alive. */
+  /** The system-notice row, from the unread counters' answers while this controller is alive. */
   noticeText = "";
   noticeCount = 0;
   noticeTime = "";
+
+  override onInit(): void {
+    NotificationCenter._getInstance().addObserver(
+      NoticeNoReadUpdate,
+      (model) => {
+        if (!(model instanceof NoReadModel)) return;
+        this.noticeText = toText(model.system_msg.content);
+        this.noticeCount = toInt(model.system_msg.num);
+        this.noticeTime = toText(model.system_msg.last_time);
+        this.update();
+      },
+      { key: this },
+    );
+  }
+
+  override onClose(): void {
+    NotificationCenter._getInstance().removeOfKey(this);
+  }
 }

@@ -3,10 +3,11 @@ import { MineHandle } from "@/handle/mine_handle";
 import { SetHandle } from "@/handle/set_handle";
 import { Store } from "@/http/store";
 import { toInt } from "@/model/json_reader";
+import { NoReadModel } from "@/model/no_read_model";
 import { Controller } from "@/platform/page/controller";
 import { BuildUtils, type TabModel } from "@/utils/build_utils";
 import { Globals } from "@/utils/globals";
-import { NoticeAPPResumed, NotificationCenter } from "@/utils/notification_center";
+import { NoticeAPPResumed, NoticeNoReadUpdate, NotificationCenter } from "@/utils/notification_center";
 import { PermissionUitil } from "@/utils/permission_uitil";
 import { Single } from "@/utils/single";
 import { setCurentCallRing } from "@/utils/static_utils";
@@ -37,6 +38,19 @@ export class TabbarPageController extends Controller {
 
   // Several delayed checks may be pending at once (rapid taps); each is cancelled when the shell closes.
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+
+  override onInit(): void {
+    // The unread counters' answers: the messages tab's number.
+    NotificationCenter._getInstance().addObserver(
+      NoticeNoReadUpdate,
+      (model) => {
+        if (!(model instanceof NoReadModel)) return;
+        this.unreadNum = toInt(model.session_msg.num);
+        this.update();
+      },
+      { key: this },
+    );
+  }
 
   override onReady(): void {
     NotificationCenter._getInstance().addObserver(NoticeAPPResumed, () => this.activeAction(), { key: this });
