@@ -15,6 +15,7 @@ import { AppPages } from "@/utils/app_pages";
 import { routerObserver } from "@/utils/router_observer";
 import { installRoutesDebugHook } from "@/utils/routes_debug_hook";
 import { Single } from "@/utils/single";
+import "@/utils/single_services";
 
 /**
  * Development builds only: end-to-end tests seed the store (a stored login) through the app's own `Store`, and

@@ -12,6 +12,7 @@ import { PermissionUitil } from "@/utils/permission_uitil";
 import { Single } from "@/utils/single";
 import { setCurentCallRing } from "@/utils/static_utils";
 import { TabController } from "@/widgets/tab_controller";
+import "@/utils/single_services";
 
 export const StoreCurentRing = "StoreCurentRing";
 export const StorePayLastType = "StorePayLastType";
