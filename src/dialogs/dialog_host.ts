@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { PrintUtil } from "@/http/print_util";
 import { createHandle, type OverlayHandle } from "./overlay_handle";
 import { type OverlaySlot, OverlaySlots } from "./overlay_slots";
 
@@ -127,7 +128,7 @@ class DialogStack extends OverlaySlots<DialogEntry, Slot> {
       try {
         slot.onDismiss();
       } catch (e) {
-        console.error("overlay on-close callback failed", e);
+        PrintUtil.error("overlay on-close callback failed", e);
       }
     }
   }

@@ -1,6 +1,7 @@
 import { judgeDead } from "@/http/dead_mode";
 import { HttpRequest } from "@/http/http_request";
 import { isJsonMap, type JsonMap } from "@/http/json";
+import { PrintUtil } from "@/http/print_util";
 import { ConfigModel } from "@/model/config_model";
 import { asJsonMap, toFlag, toText } from "@/model/json_reader";
 import { getPackageInfo } from "@/platform/package_info";
@@ -86,7 +87,7 @@ export class SetHandle {
         Globals.appVersion = typeof version === "string" ? version : "";
       } catch (e) {
         // Without the package information the version stays as it was; the check still asks.
-        console.warn("package information unavailable", e);
+        PrintUtil.warn("package information unavailable", e);
       }
       road(
         "version",

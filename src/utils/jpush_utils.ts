@@ -1,11 +1,13 @@
 // Push registration: the push service's set-up, this device's registration id and the badge.
+
+import { PrintUtil } from "@/http/print_util";
 import { getAdapter } from "@/platform/adapters";
 import type { PushNotification } from "@/platform/push/push_service";
 import { Settings } from "@/platform/settings";
 
 /** A line to the debug console (never a secret: notifications and the registration id only). */
 function debugLine(text: string): void {
-  console.debug(text);
+  PrintUtil.console(text);
 }
 
 function describe(n: PushNotification): string {

@@ -1,4 +1,6 @@
 // One-shot positions for the location upload, set up with the signed-in services and torn down at sign-out.
+
+import { PrintUtil } from "@/http/print_util";
 import { getAdapter } from "@/platform/adapters";
 import type { LocationClient, LocationEvent, LocationOption } from "@/platform/geolocation/location_client";
 import { Settings } from "@/platform/settings";
@@ -44,7 +46,7 @@ export class LocationUitil {
     this.#subscription?.();
     this.#subscription = client.onLocationChanged((event) => {
       // Positions are personal: only development builds write them out.
-      if (Settings.isDevBuild) console.debug("location", event);
+      if (Settings.isDevBuild) PrintUtil.console(`location ${PrintUtil.safeText(event)}`);
       this.#callback?.(event);
       this._stopLocation();
     });

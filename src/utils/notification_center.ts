@@ -1,5 +1,6 @@
 // The in-process notice bus: a name, one optional payload, observers called synchronously in the order
 // they registered.
+import { PrintUtil } from "@/http/print_util";
 
 export type NoticeObserver = (payload?: unknown) => void;
 
@@ -53,7 +54,7 @@ function reportObserverError(name: string, error: unknown): void {
       // fall through to the console
     }
   }
-  console.error(`observer of ${name} failed`, error);
+  PrintUtil.error(`observer of ${name} failed`, error);
 }
 
 export class NotificationCenter {

@@ -95,7 +95,7 @@ export class SocketManage {
     const url = Settings.socketUrl;
     if (!isAllowedSocketUrl(url)) {
       // Never in the clear across a network: only an encrypted endpoint, or one on this device.
-      console.warn(
+      PrintUtil.warn(
         `push channel not opened: the endpoint must use wss:// (ws:// only on this device), not ${endpointShown(url)}`,
       );
       this.connectStatus(false);
@@ -121,7 +121,7 @@ export class SocketManage {
       });
     } catch (error) {
       // The platform refused the address outright: reported like a connection that failed and ended.
-      console.warn("push channel could not be opened", error instanceof Error ? error.name : "");
+      PrintUtil.warn("push channel could not be opened", error instanceof Error ? error.name : "");
       if (!live()) return;
       this.onError();
       this.onDone();

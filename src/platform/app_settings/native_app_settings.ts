@@ -1,4 +1,5 @@
 import { registerPlugin } from "@capacitor/core";
+import { logLine } from "@/platform/log";
 import type { AppSettingsOpener, SystemSettingsPage } from "./app_settings";
 
 // The Android side answers "open" by starting the matching settings activity
@@ -14,7 +15,7 @@ export class NativeAppSettings implements AppSettingsOpener {
     try {
       await plugin.open({ page });
     } catch (e) {
-      console.warn("opening the system settings failed", page, e);
+      logLine("warn", "opening the system settings failed", page, e);
     }
   }
 }

@@ -1,5 +1,6 @@
 // The app's lifecycle as the platform reports it. Only "paused" and "resumed" act; the others are told so
 // they can be logged.
+import { logLine } from "@/platform/log";
 
 export type AppLifecycleState = "detached" | "resumed" | "inactive" | "hidden" | "paused";
 
@@ -39,7 +40,7 @@ export class LifecycleEmitter {
       try {
         entry.listener(state);
       } catch (error) {
-        console.error("lifecycle listener failed", error);
+        logLine("error", "lifecycle listener failed", error);
       }
     }
   }
