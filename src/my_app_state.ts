@@ -1,6 +1,5 @@
 // The app root's state: keep-screen-on, the system bars, the lifecycle and what the background and the
 // return to the front do while signed in.
-import { VideoHandle } from "@/handle/video_handle";
 import { PrintUtil } from "@/http/print_util";
 import { getAdapter } from "@/platform/adapters";
 import type { AppLifecycleState } from "@/platform/lifecycle/app_lifecycle";
@@ -51,7 +50,10 @@ export class _MyAPPState {
     void BackTaskUtils.stop();
     NotificationCenter._getInstance().postNotification(NoticeAPPResumed);
     keepScreenOn(true);
-    VideoHandle.callQueue();
-    VideoHandle.callEndCheck();
+    // The call handles come with the signed-in services (already loaded while a token is set).
+    void import("@/handle/video_handle").then(({ VideoHandle }) => {
+      VideoHandle.callQueue();
+      VideoHandle.callEndCheck();
+    });
   }
 }

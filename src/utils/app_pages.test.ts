@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { LogLaunchPage } from "@/pages/log/log_launch_page";
 import { findRoute } from "@/platform/page/route";
 import { Settings } from "@/platform/settings";
 import { AppPages } from "./app_pages";
@@ -34,8 +35,10 @@ describe("AppPages", () => {
     expect(AppPages.initialRoute).toBe("LogLaunchPage");
   });
 
-  it("splits every page into its own lazily loaded chunk, and every load yields a page", async () => {
-    for (const r of AppPages.pages) expect(r.page).toMatchObject({ $$typeof: Symbol.for("react.lazy") });
+  it("draws the splash from the first screen's code, splits every other page off, and every load yields a page", async () => {
+    const splash = findRoute(AppPages.pages, AppPages.initialRoute)!;
+    expect(splash.page).toBe(LogLaunchPage);
+    for (const r of AppPages.pages) if (r !== splash) expect(r.page).not.toBe(LogLaunchPage);
     const loaded = await Promise.all(AppPages.pages.map((r) => r.load()));
     for (const page of loaded) expect(typeof page).toBe("function");
   });

@@ -1,9 +1,13 @@
-import { type ComponentType, lazy } from "react";
+import { type ComponentType, createElement, lazy, useState } from "react";
+import { LogLaunchPage } from "@/pages/log/log_launch_page";
 import type { PageComponent, RouteDef, RouteTable } from "@/platform/page/route";
 import { Settings } from "@/platform/settings";
 import { RootBindings } from "./root_bindings";
 
-/** A route of the app: its page is split into its own chunk, loaded when the route is first shown. */
+/**
+ * A route of the app: its page is split into its own chunk, loaded when the route is first shown (or ahead of it),
+ * except the splash, which is part of the first screen.
+ */
 export interface AppRoute extends RouteDef {
   /** Loads the page's module; the same load the lazy page runs. */
   readonly load: () => Promise<PageComponent>;
@@ -51,7 +55,7 @@ const PAGES: readonly (readonly [name: string, load: Loader, bound?: true])[] = 
   ["ChatWindowPage", placeholder],
   ["LogPhonePage", pageOf(() => import("@/pages/log/log_phone_page"), "LogPhonePage")],
   ["LogCodePage", pageOf(() => import("@/pages/log/log_code_page"), "LogCodePage")],
-  ["LogLaunchPage", pageOf(() => import("@/pages/log/log_launch_page"), "LogLaunchPage")],
+  ["LogLaunchPage", async () => LogLaunchPage],
   ["LogVideoPage", pageOf(() => import("@/pages/log/log_video_page"), "LogVideoPage")],
   ["MineEditPage", placeholder],
   ["SetPage", placeholder],
@@ -121,21 +125,52 @@ const DEV_PAGES: readonly (readonly [name: string, load: Loader])[] = [
 
 const rootBindings = new RootBindings();
 
-// One lazy component per module load: routes sharing a page (the placeholder, the doubled entry) share it too.
-const lazyPages = new Map<Loader, PageComponent>();
+/** The splash: the first page, drawn from the first screen's own code. */
+const SPLASH_ROUTE = "LogLaunchPage";
+
+/**
+ * A page split into its own chunk. Once its module is in (loaded ahead, or by an earlier route), a new page draws at
+ * once instead of showing a blank fallback for a frame; before that it is a lazy page.
+ */
+export function splitPage(load: Loader): { page: PageComponent; load: Loader } {
+  let loaded: PageComponent | undefined;
+  let loading: Promise<PageComponent> | undefined;
+  const once: Loader = () => {
+    loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        // A failed load (no network) may be tried again.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(async () => ({ default: await once() }));
+  // biome-ignore lint/correctness/noComponentHookFactories: one per route table entry, made once at start-up
+  function SplitPage() {
+    // Chosen once: a page never swaps its view while it is shown.
+    const [View] = useState<PageComponent>(() => loaded ?? Lazy);
+    return createElement(View);
+  }
+  return { page: SplitPage, load: once };
+}
+
+// One page per module load: routes sharing a page (the placeholder, the doubled entry) share it too.
+const splitPages = new Map<Loader, { page: PageComponent; load: Loader }>();
 
 function route(name: string, load: Loader, bound = false): AppRoute {
-  let page = lazyPages.get(load);
-  if (!page) {
-    page = lazy(async () => ({ default: await load() }));
-    lazyPages.set(load, page);
+  let split = splitPages.get(load);
+  if (!split) {
+    split = name === SPLASH_ROUTE ? { page: LogLaunchPage, load } : splitPage(load);
+    splitPages.set(load, split);
   }
-  return { name: `/${name}`, page, load, ...(bound ? { binding: rootBindings } : {}) };
+  return { name: `/${name}`, page: split.page, load: split.load, ...(bound ? { binding: rootBindings } : {}) };
 }
 
 /** The route table of the app. */
 export class AppPages {
-  static readonly initialRoute = "LogLaunchPage";
+  static readonly initialRoute = SPLASH_ROUTE;
 
   /** Every screen of the app, in order; registered names are "/" + the page's name. */
   static readonly pages: readonly AppRoute[] = PAGES.map(([name, load, bound]) => route(name, load, bound));

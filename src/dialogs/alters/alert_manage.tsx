@@ -1,5 +1,5 @@
 import { createRef, type ReactNode } from "react";
-import { SetHandle } from "@/handle/set_handle";
+import { judgeDead } from "@/http/dead_mode";
 import { Store } from "@/http/store";
 import type { ChatModel } from "@/model/chat_model";
 import type { IncomeModel } from "@/model/income_model";
@@ -102,7 +102,8 @@ export class AlertManage {
 
   /** The daily greeting offer; nothing in canned-data mode. */
   static showHello(): OverlayHandle | null {
-    if (SetHandle.judgeDead()) return null;
+    // What `SetHandle.judgeDead` answers with.
+    if (judgeDead()) return null;
     return AlertManage.present(feature("HelloAlert", {}), { tag: "HelloAlert" });
   }
 
