@@ -3,7 +3,6 @@ import type { AppBadge } from "./app_badge/app_badge";
 import { BrowserAppBadge } from "./app_badge/browser_app_badge";
 import { SimulatedAppBadge } from "./app_badge/simulated_app_badge";
 import type { AppSettingsOpener } from "./app_settings/app_settings";
-import { NativeAppSettings } from "./app_settings/native_app_settings";
 import { SimulatedAppSettings } from "./app_settings/simulated_app_settings";
 import { BrowserSystemBack } from "./back/browser_system_back";
 import { NativeSystemBack } from "./back/native_system_back";
@@ -13,14 +12,12 @@ import type { CaptureGuard } from "./capture/capture_guard";
 import { SimulatedCaptureGuard } from "./capture/simulated_capture_guard";
 import { BrowserClipboard } from "./clipboard/browser_clipboard";
 import type { ClipboardAdapter } from "./clipboard/clipboard";
-import { NativeClipboard } from "./clipboard/native_clipboard";
 import { SimulatedClipboard } from "./clipboard/simulated_clipboard";
 import type { CrashReporter } from "./crash/crash_reporter";
 import { connectCrashReporter } from "./crash/report";
 import { SimulatedCrashReporter } from "./crash/simulated_crash_reporter";
 import { BrowserDeviceIdentity } from "./device/browser_device_identity";
 import type { DeviceIdentity } from "./device/device_identity";
-import { NativeDeviceIdentity } from "./device/native_device_identity";
 import type { ForegroundService } from "./foreground/foreground_service";
 import { SimulatedForegroundService } from "./foreground/simulated_foreground_service";
 import type { LocationClient } from "./geolocation/location_client";
@@ -34,21 +31,16 @@ import type { AppLifecycle } from "./lifecycle/app_lifecycle";
 import { BrowserAppLifecycle } from "./lifecycle/browser_app_lifecycle";
 import { NativeAppLifecycle } from "./lifecycle/native_app_lifecycle";
 import { SimulatedAppLifecycle } from "./lifecycle/simulated_app_lifecycle";
-import { CanvasMediaTools } from "./media/canvas_media_tools";
 import type { MediaTools } from "./media/media_tools";
 import { SimulatedMediaTools } from "./media/simulated_media_tools";
-import { NativePackageInfo } from "./package_info/native_package_info";
 import type { PackageInfo } from "./package_info/package_info";
 import { WebPackageInfo } from "./package_info/web_package_info";
 import { createSimulatedPayment } from "./payment/create_simulated_payment";
 import type { PaymentChannels } from "./payment/payment_channels";
-import { BrowserPermissions } from "./permissions/browser_permissions";
-import { NativePermissions } from "./permissions/native_permissions";
 import { SimulatedPermissions } from "./permissions/simulated_permissions";
 import type { SystemPermissions } from "./permissions/system_permissions";
 import { FileInputPicker } from "./picker/file_input_picker";
 import type { MediaPicker } from "./picker/media_picker";
-import { NativePicker } from "./picker/native_picker";
 import { SimulatedPicker } from "./picker/simulated_picker";
 import { CapacitorPreferences } from "./preferences/capacitor_preferences";
 import type { KeyValueStore } from "./preferences/key_value_store";
@@ -88,6 +80,33 @@ function adapter<T>(spec: AdapterSpec<T>): AdapterSpec<T> {
   return spec;
 }
 
+/** An interface whose every member is a method answering with a promise: it can be served before it is loaded. */
+type AsyncOnly<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+
+/**
+ * An implementation split off the first screen: its module loads with the first call, which then runs on it.
+ * Only for interfaces whose every member is an async method, so nobody can tell it was not there from the start.
+ */
+function loadedOnUse<T extends AsyncOnly<T>>(load: () => Promise<T>): () => T {
+  return () => {
+    let impl: Promise<T> | undefined;
+    const loaded = () => {
+      impl ??= load();
+      return impl;
+    };
+    return new Proxy({} as T, {
+      get(_target, member) {
+        // Not a thenable, and nothing but the interface's methods.
+        if (typeof member !== "string" || member === "then") return undefined;
+        return async (...args: unknown[]) => {
+          const target = (await loaded()) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
+          return target[member]!(...args);
+        };
+      },
+    });
+  };
+}
+
 /** Every adapter of the app, one line each. */
 const specs = {
   crash: adapter<CrashReporter>({ simulated: () => new SimulatedCrashReporter() }),
@@ -121,7 +140,7 @@ const specs = {
   foreground: adapter<ForegroundService>({ simulated: () => new SimulatedForegroundService() }),
   push: adapter<PushService>({ simulated: () => new SimulatedPushService() }),
   device: adapter<DeviceIdentity>({
-    native: () => new NativeDeviceIdentity(),
+    native: loadedOnUse(async () => new (await import("./device/native_device_identity")).NativeDeviceIdentity()),
     simulated: () => new BrowserDeviceIdentity(),
   }),
   payment: adapter<PaymentChannels>({ simulated: () => createSimulatedPayment() }),
@@ -134,8 +153,8 @@ const specs = {
   }),
   // Device services of the UI kit: runtime permissions, location, picking and media work on local files.
   permissions: adapter<SystemPermissions>({
-    native: () => new NativePermissions(),
-    browser: () => new BrowserPermissions(),
+    native: loadedOnUse(async () => new (await import("./permissions/native_permissions")).NativePermissions()),
+    browser: loadedOnUse(async () => new (await import("./permissions/browser_permissions")).BrowserPermissions()),
     simulated: () => new SimulatedPermissions(),
   }),
   geolocation: adapter<LocationClient>({
@@ -144,11 +163,14 @@ const specs = {
     simulated: () => new SimulatedLocationClient(),
   }),
   picker: adapter<MediaPicker>({
-    native: () => new NativePicker(),
+    native: loadedOnUse(async () => new (await import("./picker/native_picker")).NativePicker()),
     browser: () => new FileInputPicker(),
     simulated: () => new SimulatedPicker(),
   }),
-  media: adapter<MediaTools>({ browser: () => new CanvasMediaTools(), simulated: () => new SimulatedMediaTools() }),
+  media: adapter<MediaTools>({
+    browser: loadedOnUse(async () => new (await import("./media/canvas_media_tools")).CanvasMediaTools()),
+    simulated: () => new SimulatedMediaTools(),
+  }),
   // The launcher icon's unread number (no badge plugin is carried: the Badging API where the web view has one)
   // and the clipboard.
   appBadge: adapter<AppBadge>({ browser: () => new BrowserAppBadge(), simulated: () => new SimulatedAppBadge() }),
@@ -159,15 +181,15 @@ const specs = {
     simulated: () => new BrowserKeyboard(),
   }),
   appSettings: adapter<AppSettingsOpener>({
-    native: () => new NativeAppSettings(),
+    native: loadedOnUse(async () => new (await import("./app_settings/native_app_settings")).NativeAppSettings()),
     simulated: () => new SimulatedAppSettings(),
   }),
   packageInfo: adapter<PackageInfo>({
-    native: () => new NativePackageInfo(),
+    native: loadedOnUse(async () => new (await import("./package_info/native_package_info")).NativePackageInfo()),
     simulated: () => new WebPackageInfo(),
   }),
   clipboard: adapter<ClipboardAdapter>({
-    native: () => new NativeClipboard(),
+    native: loadedOnUse(async () => new (await import("./clipboard/native_clipboard")).NativeClipboard()),
     browser: () => new BrowserClipboard(),
     simulated: () => new SimulatedClipboard(),
   }),
