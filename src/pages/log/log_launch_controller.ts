@@ -17,17 +17,16 @@ export const SPLASH_PICTURE = "assets/image/qidongtu.png";
 /** The longest the splash waits for its own picture: a picture that cannot load must not hold the app. */
 export const SPLASH_PICTURE_WAIT_MS = 1000;
 
-/** Resolves once the start picture is decoded and a frame with it has been painted, or after the longest wait. */
-function splashPictureShown(): Promise<void> {
+/** Resolves once the start picture is decoded (or cannot be), or after the longest wait. */
+function splashPictureDecoded(): Promise<void> {
   if (typeof Image === "undefined") return Promise.resolve();
   const picture = new Image();
   picture.src = assetUrl(SPLASH_PICTURE);
   if (typeof picture.decode !== "function") return Promise.resolve();
-  const decoded = picture.decode().then(
-    () => new Promise<void>((resolve) => afterPaint(resolve)),
-    () => undefined,
-  );
-  return Promise.race([decoded, new Promise<void>((resolve) => setTimeout(resolve, SPLASH_PICTURE_WAIT_MS))]);
+  return Promise.race([
+    picture.decode().catch(() => undefined),
+    new Promise<void>((resolve) => setTimeout(resolve, SPLASH_PICTURE_WAIT_MS)),
+  ]);
 }
 
 /** Loads the page of a route ahead of its push, so it draws at once; a load that fails leaves it to the push. */
@@ -40,9 +39,29 @@ async function pageLoaded(name: string): Promise<void> {
   }
 }
 
+type Prepared = { info: Awaited<ReturnType<typeof Store.getString>>; services: typeof import("@/utils/sdk") | undefined };
+
 /** The splash: restores a stored login without asking the server, or opens the landing page. */
 export class LogLaunchController extends Controller {
   #judged = false;
+  #prepared: Promise<Prepared> | null = null;
+  #picture: Promise<void> | null = null;
+  #pictureIn = false;
+
+  override onInit(): void {
+    // The stored login is read, the next page loaded and the picture decoded while the splash is being drawn.
+    this.#prepared = this.#prepare();
+    this.#picture = splashPictureDecoded().then(() => {
+      this.#pictureIn = true;
+    });
+  }
+
+  /** The splash has been painted (this runs after its first paint); with its picture, once that is decoded. */
+  async #pictureShown(): Promise<void> {
+    if (this.#pictureIn) return;
+    await (this.#picture ?? splashPictureDecoded());
+    await new Promise<void>((resolve) => afterPaint(resolve));
+  }
 
   override onReady(): void {
     if (this.#judged) return;
@@ -50,16 +69,16 @@ export class LogLaunchController extends Controller {
     void this.judgeLog();
   }
 
-  async judgeLog(): Promise<void> {
+  async #prepare(): Promise<Prepared> {
     const info = await Store.getString(StoreLogInfo);
-    if (this.isClosed) return;
-    // The splash stays until the next page can be drawn at once, and until its own picture has been seen.
     const next = info ? "TabbarPage" : "LogVideoPage";
-    const [services] = await Promise.all([
-      info ? import("@/utils/sdk") : undefined,
-      pageLoaded(next),
-      splashPictureShown(),
-    ]);
+    const [services] = await Promise.all([info ? import("@/utils/sdk") : undefined, pageLoaded(next)]);
+    return { info, services };
+  }
+
+  async judgeLog(): Promise<void> {
+    // The splash stays until the next page can be drawn at once, and until its own picture has been seen.
+    const [{ info, services }] = await Promise.all([this.#prepared ?? this.#prepare(), this.#pictureShown()]);
     if (this.isClosed) return;
     if (!info || !services) {
       void Routes.pushAndRemoveUntil("LogVideoPage");
