@@ -1,14 +1,11 @@
 // What the lower layers make happen above them, wired in once at start-up: the road's toasts, loading overlay,
-// log-out and recharge offer, the overlay facades of the utilities and handles, and the simulated payment's
-// road and dialog. The handles load with the pages that use them, so the road reaches them when it needs them.
-import { AlertManage } from "@/dialogs/alters/alert_manage";
-import { SheetManage } from "@/dialogs/sheets/sheet_manage";
+// log-out and recharge offer, and the simulated payment's road and dialog. The handles and dialogs load with the
+// pages that use them, so these reach them when they need them (the overlay facades hand themselves in).
 import { Toast } from "@/dialogs/toasts/toast";
 import { wireRoad } from "@/http/road_hooks";
 import { wireSimulatedPayment } from "@/platform/payment/create_simulated_payment";
 import { chooseInDialog } from "@/platform/payment/payment_chooser";
 import { confirmOnServer } from "@/platform/payment/server_confirmer";
-import { wireOverlayFacades } from "@/utils/overlay_facades";
 
 /** The road's hooks into the handles. */
 export interface RoadHandles {
@@ -22,7 +19,6 @@ const loadedHandles: RoadHandles = {
 };
 
 export function wireApp(handles: RoadHandles = loadedHandles): void {
-  wireOverlayFacades({ Toast, AlertManage, SheetManage });
   wireRoad({
     show: (text) => void Toast.show(text),
     loading: () => void Toast.loading(),
@@ -37,6 +33,9 @@ export function wireApp(handles: RoadHandles = loadedHandles): void {
         void HttpRequest.request(path, () => {}, params, { method: "post", settled });
       });
     },
-    chooser: (order) => chooseInDialog(order, (view, options) => AlertManage.show(view, options)),
+    chooser: async (order) => {
+      const { AlertManage } = await import("@/dialogs/alters/alert_manage");
+      return chooseInDialog(order, (view, options) => AlertManage.show(view, options));
+    },
   });
 }

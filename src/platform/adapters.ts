@@ -3,6 +3,7 @@ import type { AppBadge } from "./app_badge/app_badge";
 import { BrowserAppBadge } from "./app_badge/browser_app_badge";
 import { SimulatedAppBadge } from "./app_badge/simulated_app_badge";
 import type { AppSettingsOpener } from "./app_settings/app_settings";
+import { NativeAppSettings } from "./app_settings/native_app_settings";
 import { SimulatedAppSettings } from "./app_settings/simulated_app_settings";
 import { BrowserSystemBack } from "./back/browser_system_back";
 import { NativeSystemBack } from "./back/native_system_back";
@@ -181,7 +182,7 @@ const specs = {
     simulated: () => new BrowserKeyboard(),
   }),
   appSettings: adapter<AppSettingsOpener>({
-    native: loadedOnUse(async () => new (await import("./app_settings/native_app_settings")).NativeAppSettings()),
+    native: () => new NativeAppSettings(),
     simulated: () => new SimulatedAppSettings(),
   }),
   packageInfo: adapter<PackageInfo>({

@@ -1,6 +1,7 @@
-import { type ComponentType, createElement, lazy, useState } from "react";
+import type { ComponentType } from "react";
 import { LogLaunchPage } from "@/pages/log/log_launch_page";
 import type { PageComponent, RouteDef, RouteTable } from "@/platform/page/route";
+import { splitView } from "@/platform/page/split_view";
 import { Settings } from "@/platform/settings";
 import { RootBindings } from "./root_bindings";
 
@@ -128,32 +129,10 @@ const rootBindings = new RootBindings();
 /** The splash: the first page, drawn from the first screen's own code. */
 const SPLASH_ROUTE = "LogLaunchPage";
 
-/**
- * A page split into its own chunk. Once its module is in (loaded ahead, or by an earlier route), a new page draws at
- * once instead of showing a blank fallback for a frame; before that it is a lazy page.
- */
+/** A page split into its own chunk (see `splitView`). */
 export function splitPage(load: Loader): { page: PageComponent; load: Loader } {
-  let loaded: PageComponent | undefined;
-  let loading: Promise<PageComponent> | undefined;
-  const once: Loader = () => {
-    loading ??= load().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        // A failed load (no network) may be tried again.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const Lazy = lazy(async () => ({ default: await once() }));
-  // biome-ignore lint/correctness/noComponentHookFactories: one per route table entry, made once at start-up
-  function SplitPage() {
-    // Chosen once: a page never swaps its view while it is shown.
-    const [View] = useState<PageComponent>(() => loaded ?? Lazy);
-    return createElement(View);
-  }
-  return { page: SplitPage, load: once };
+  const split = splitView<Record<string, never>>(load as () => Promise<ComponentType<Record<string, never>>>);
+  return { page: split.View as PageComponent, load: split.load as Loader };
 }
 
 // One page per module load: routes sharing a page (the placeholder, the doubled entry) share it too.

@@ -1,6 +1,6 @@
 // The overlay facades as the utilities and the handles reach them. The dialogs sit above these layers (their
-// views use the utilities), so the app root hands the dialogs' own `Toast`, `AlertManage` and `SheetManage` in at
-// start-up; callers here keep the facades' names and calls. Until they are wired nothing shows.
+// views use the utilities), so the dialogs' own `Toast`, `AlertManage` and `SheetManage` hand themselves in as
+// they load; callers here keep the facades' names and calls. Until one is wired, its calls show nothing.
 import type { ReactNode } from "react";
 import type { ChatModel } from "@/model/chat_model";
 import type { UserModel } from "@/model/user_model";
@@ -87,7 +87,7 @@ const unwired: OverlayFacades = {
   },
 };
 
-let wired: OverlayFacades = unwired;
+let wired: OverlayFacades = { ...unwired };
 
 /** Forwards every method of `name` to the wired facade, looked up at each call (so a test's spy is seen too). */
 function forwarder<N extends keyof OverlayFacades>(name: N): OverlayFacades[N] {
@@ -105,12 +105,15 @@ export const Toast: ToastFacade = forwarder("Toast");
 export const AlertManage: AlertFacade = forwarder("AlertManage");
 export const SheetManage: SheetFacade = forwarder("SheetManage");
 
-/** Hands the dialogs' facades to the layers below them (the app root at start-up; tests with the real ones). */
-export function wireOverlayFacades(facades: OverlayFacades): void {
-  wired = facades;
+/**
+ * Hands the dialogs' facades to the layers below them. Each facade's module does so as it loads: the toasts with the
+ * first screen, the alerts and sheets with the screens that use them (the tab shell brings both).
+ */
+export function wireOverlayFacades(facades: Partial<OverlayFacades>): void {
+  wired = { ...wired, ...facades };
 }
 
 /** Back to facades that show nothing (tests). */
 export function unwireOverlayFacades(): void {
-  wired = unwired;
+  wired = { ...unwired };
 }

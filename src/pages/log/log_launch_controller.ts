@@ -1,9 +1,8 @@
 import { Store } from "@/http/store";
 import { toInt, toText } from "@/model/json_reader";
 import { afterPaint } from "@/platform/page/after_paint";
-import { appNavigator, hasAppNavigator } from "@/platform/page/app_navigator";
+import { preloadRoute } from "@/platform/page/app_navigator";
 import { Controller } from "@/platform/page/controller";
-import { findRoute } from "@/platform/page/route";
 import { Globals } from "@/utils/globals";
 import { Routes } from "@/utils/routes";
 import { Single } from "@/utils/single";
@@ -29,17 +28,10 @@ function splashPictureDecoded(): Promise<void> {
   ]);
 }
 
-/** Loads the page of a route ahead of its push, so it draws at once; a load that fails leaves it to the push. */
-async function pageLoaded(name: string): Promise<void> {
-  if (!hasAppNavigator()) return;
-  try {
-    await findRoute(appNavigator().routes, name)?.load?.();
-  } catch {
-    // The pushed page shows its own fallback.
-  }
-}
-
-type Prepared = { info: Awaited<ReturnType<typeof Store.getString>>; services: typeof import("@/utils/sdk") | undefined };
+type Prepared = {
+  info: Awaited<ReturnType<typeof Store.getString>>;
+  services: typeof import("@/utils/sdk") | undefined;
+};
 
 /** The splash: restores a stored login without asking the server, or opens the landing page. */
 export class LogLaunchController extends Controller {
@@ -72,7 +64,7 @@ export class LogLaunchController extends Controller {
   async #prepare(): Promise<Prepared> {
     const info = await Store.getString(StoreLogInfo);
     const next = info ? "TabbarPage" : "LogVideoPage";
-    const [services] = await Promise.all([info ? import("@/utils/sdk") : undefined, pageLoaded(next)]);
+    const [services] = await Promise.all([info ? import("@/utils/sdk") : undefined, preloadRoute(next)]);
     return { info, services };
   }
 
