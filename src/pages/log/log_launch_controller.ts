@@ -5,7 +5,6 @@ import { preloadRoute } from "@/platform/page/app_navigator";
 import { Controller } from "@/platform/page/controller";
 import { Globals } from "@/utils/globals";
 import { Routes } from "@/utils/routes";
-import { Single } from "@/utils/single";
 import { assetUrl } from "@/widgets/asset_url";
 
 export const StoreLogInfo = "StoreLogInfo";
@@ -28,10 +27,21 @@ function splashPictureDecoded(): Promise<void> {
   ]);
 }
 
-type Prepared = {
+interface SignedInParts {
+  SDK: typeof import("@/utils/sdk").SDK;
+  Single: typeof import("@/utils/single").Single;
+}
+
+interface Prepared {
   info: Awaited<ReturnType<typeof Store.getString>>;
-  services: typeof import("@/utils/sdk") | undefined;
-};
+  /** With a stored login: the signed-in services and the member's holder, loaded with the tab shell. */
+  services: SignedInParts | undefined;
+}
+
+async function signedInParts(): Promise<SignedInParts> {
+  const [{ SDK }, { Single }] = await Promise.all([import("@/utils/sdk"), import("@/utils/single")]);
+  return { SDK, Single };
+}
 
 /** The splash: restores a stored login without asking the server, or opens the landing page. */
 export class LogLaunchController extends Controller {
@@ -64,7 +74,7 @@ export class LogLaunchController extends Controller {
   async #prepare(): Promise<Prepared> {
     const info = await Store.getString(StoreLogInfo);
     const next = info ? "TabbarPage" : "LogVideoPage";
-    const [services] = await Promise.all([info ? import("@/utils/sdk") : undefined, preloadRoute(next)]);
+    const [services] = await Promise.all([info ? signedInParts() : undefined, preloadRoute(next)]);
     return { info, services };
   }
 
@@ -78,7 +88,7 @@ export class LogLaunchController extends Controller {
     }
     // A stored login without "api_token" still opens the tab shell, signed out in all but name.
     Globals.token = toText(info.api_token);
-    const user = Single().user;
+    const user = services.Single().user;
     user.sex = toInt(info.sex);
     user.mobile = toText(info.mobile);
     services.SDK.initSDK();
