@@ -7,6 +7,7 @@ import { getAdapter } from "@/platform/adapters";
 import { installRoutesDebugHook } from "@/utils/routes_debug_hook";
 import { Single } from "@/utils/single";
 import "@/utils/single_services";
+import "@/platform/service_adapters";
 
 type HookHolder = { __tavrin?: Record<string, unknown> };
 

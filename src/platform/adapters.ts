@@ -17,14 +17,8 @@ import { SimulatedClipboard } from "./clipboard/simulated_clipboard";
 import type { CrashReporter } from "./crash/crash_reporter";
 import { connectCrashReporter } from "./crash/report";
 import { SimulatedCrashReporter } from "./crash/simulated_crash_reporter";
-import { BrowserDeviceIdentity } from "./device/browser_device_identity";
-import type { DeviceIdentity } from "./device/device_identity";
 import type { ForegroundService } from "./foreground/foreground_service";
 import { SimulatedForegroundService } from "./foreground/simulated_foreground_service";
-import type { LocationClient } from "./geolocation/location_client";
-import { PositionLocationClient } from "./geolocation/position_client";
-import { browserPositionReader, nativePositionReader } from "./geolocation/readers";
-import { SimulatedLocationClient } from "./geolocation/simulated_location_client";
 import { BrowserKeyboard } from "./keyboard/browser_keyboard";
 import type { KeyboardAdapter } from "./keyboard/keyboard_adapter";
 import { NativeKeyboard } from "./keyboard/native_keyboard";
@@ -32,35 +26,20 @@ import type { AppLifecycle } from "./lifecycle/app_lifecycle";
 import { BrowserAppLifecycle } from "./lifecycle/browser_app_lifecycle";
 import { NativeAppLifecycle } from "./lifecycle/native_app_lifecycle";
 import { SimulatedAppLifecycle } from "./lifecycle/simulated_app_lifecycle";
-import type { MediaTools } from "./media/media_tools";
-import { SimulatedMediaTools } from "./media/simulated_media_tools";
 import type { PackageInfo } from "./package_info/package_info";
 import { WebPackageInfo } from "./package_info/web_package_info";
-import { createSimulatedPayment } from "./payment/create_simulated_payment";
-import type { PaymentChannels } from "./payment/payment_channels";
-import { SimulatedPermissions } from "./permissions/simulated_permissions";
-import type { SystemPermissions } from "./permissions/system_permissions";
-import { FileInputPicker } from "./picker/file_input_picker";
-import type { MediaPicker } from "./picker/media_picker";
-import { SimulatedPicker } from "./picker/simulated_picker";
 import { CapacitorPreferences } from "./preferences/capacitor_preferences";
 import type { KeyValueStore } from "./preferences/key_value_store";
 import { LocalStoragePreferences } from "./preferences/local_storage_preferences";
 import { MemoryPreferences } from "./preferences/memory_preferences";
-import type { PushService } from "./push/push_service";
-import { SimulatedPushService } from "./push/simulated_push_service";
-import type { RtcEngine } from "./rtc/rtc_engine";
-import { SimulatedRtcEngine } from "./rtc/simulated_rtc_engine";
 import { browserSecureStore } from "./secure_store/browser_secure_store";
 import { NativeSecureStore } from "./secure_store/native_secure_store";
+import type { ServiceSpecs } from "./service_adapters";
 import { SimulatedSystemUi } from "./system_ui/simulated_system_ui";
 import type { SystemUi } from "./system_ui/system_ui";
 import { BrowserKeepScreenOn } from "./wakelock/browser_keep_screen_on";
 import type { KeepScreenOn } from "./wakelock/keep_screen_on";
 import { SimulatedKeepScreenOn } from "./wakelock/simulated_keep_screen_on";
-import { BrowserWebSocketConnector } from "./websocket/browser_web_socket";
-import { FakeWebSocketConnector } from "./websocket/fake_web_socket";
-import type { WebSocketConnector } from "./websocket/web_socket_connector";
 
 /** What kind of implementation serves an adapter. */
 export type AdapterKind = "native" | "browser" | "simulated";
@@ -77,7 +56,7 @@ export interface AdapterSpec<T> {
   simulated?: () => T;
 }
 
-function adapter<T>(spec: AdapterSpec<T>): AdapterSpec<T> {
+export function adapter<T>(spec: AdapterSpec<T>): AdapterSpec<T> {
   return spec;
 }
 
@@ -88,7 +67,7 @@ type AsyncOnly<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
  * An implementation split off the first screen: its module loads with the first call, which then runs on it.
  * Only for interfaces whose every member is an async method, so nobody can tell it was not there from the start.
  */
-function loadedOnUse<T extends AsyncOnly<T>>(load: () => Promise<T>): () => T {
+export function loadedOnUse<T extends AsyncOnly<T>>(load: () => Promise<T>): () => T {
   return () => {
     let impl: Promise<T> | undefined;
     const loaded = () => {
@@ -108,8 +87,9 @@ function loadedOnUse<T extends AsyncOnly<T>>(load: () => Promise<T>): () => T {
   };
 }
 
-/** Every adapter of the app, one line each. */
-const specs = {
+/** The adapters of the first screen and of the app root, one line each. */
+const startSpecs = {
+  foreground: adapter<ForegroundService>({ simulated: () => new SimulatedForegroundService() }),
   crash: adapter<CrashReporter>({ simulated: () => new SimulatedCrashReporter() }),
   back: adapter<SystemBack>({
     native: () => new NativeSystemBack(),
@@ -138,40 +118,6 @@ const specs = {
     simulated: () => new SimulatedKeepScreenOn(),
   }),
   systemUi: adapter<SystemUi>({ simulated: () => new SimulatedSystemUi() }),
-  foreground: adapter<ForegroundService>({ simulated: () => new SimulatedForegroundService() }),
-  push: adapter<PushService>({ simulated: () => new SimulatedPushService() }),
-  device: adapter<DeviceIdentity>({
-    native: loadedOnUse(async () => new (await import("./device/native_device_identity")).NativeDeviceIdentity()),
-    simulated: () => new BrowserDeviceIdentity(),
-  }),
-  payment: adapter<PaymentChannels>({ simulated: () => createSimulatedPayment() }),
-  rtc: adapter<RtcEngine>({ simulated: () => new SimulatedRtcEngine() }),
-  // The push channel: the platform WebSocket; without a window (node tests) a connection driven by hand.
-  websocket: adapter<WebSocketConnector>({
-    native: () => new BrowserWebSocketConnector(),
-    browser: () => new BrowserWebSocketConnector(),
-    simulated: () => new FakeWebSocketConnector(),
-  }),
-  // Device services of the UI kit: runtime permissions, location, picking and media work on local files.
-  permissions: adapter<SystemPermissions>({
-    native: loadedOnUse(async () => new (await import("./permissions/native_permissions")).NativePermissions()),
-    browser: loadedOnUse(async () => new (await import("./permissions/browser_permissions")).BrowserPermissions()),
-    simulated: () => new SimulatedPermissions(),
-  }),
-  geolocation: adapter<LocationClient>({
-    native: () => new PositionLocationClient(nativePositionReader()),
-    browser: () => new PositionLocationClient(browserPositionReader()),
-    simulated: () => new SimulatedLocationClient(),
-  }),
-  picker: adapter<MediaPicker>({
-    native: loadedOnUse(async () => new (await import("./picker/native_picker")).NativePicker()),
-    browser: () => new FileInputPicker(),
-    simulated: () => new SimulatedPicker(),
-  }),
-  media: adapter<MediaTools>({
-    browser: loadedOnUse(async () => new (await import("./media/canvas_media_tools")).CanvasMediaTools()),
-    simulated: () => new SimulatedMediaTools(),
-  }),
   // The launcher icon's unread number (no badge plugin is carried: the Badging API where the web view has one)
   // and the clipboard.
   appBadge: adapter<AppBadge>({ browser: () => new BrowserAppBadge(), simulated: () => new SimulatedAppBadge() }),
@@ -196,8 +142,17 @@ const specs = {
   }),
 };
 
-export type AdapterName = keyof typeof specs;
-export type AdapterMap = { [K in AdapterName]: (typeof specs)[K] extends AdapterSpec<infer T> ? T : never };
+type Specs = typeof startSpecs & ServiceSpecs;
+export type AdapterName = keyof Specs;
+export type AdapterMap = { [K in AdapterName]: Specs[K] extends AdapterSpec<infer T> ? T : never };
+
+// The signed-in services' adapters are added by their own module, loaded with the code that uses them.
+const specs: Partial<{ [K in AdapterName]: AdapterSpec<AdapterMap[K]> }> = { ...startSpecs };
+
+/** Adds adapters to the registry (the services' module, as it loads); a name already known keeps its spec. */
+export function registerAdapters(more: Partial<{ [K in AdapterName]: AdapterSpec<AdapterMap[K]> }>): void {
+  for (const [name, spec] of Object.entries(more)) (specs as Record<string, unknown>)[name] ??= spec;
+}
 
 interface Picked<K extends AdapterName> {
   readonly impl: AdapterMap[K];
@@ -216,7 +171,10 @@ function detectPlatform(): PlatformName {
 }
 
 function choose<K extends AdapterName>(name: K, on: PlatformName): Picked<K> {
-  const spec = specs[name] as AdapterSpec<AdapterMap[K]>;
+  const spec = specs[name] as AdapterSpec<AdapterMap[K]> | undefined;
+  if (!spec) {
+    throw new Error(`the "${name}" adapter comes with the signed-in services: import "@/platform/service_adapters"`);
+  }
   const hasWindow = typeof window !== "undefined";
   const order: AdapterKind[] = on === "native" ? ["native", "browser", "simulated"] : ["browser", "simulated"];
   for (const kind of order) {

@@ -3,6 +3,7 @@ import { preloadAlertViews } from "@/dialogs/alters/alert_manage";
 import { LogHandle } from "@/handle/log_handle";
 import { ShopHandle } from "@/handle/shop_handle";
 import { wireApp } from "@/my_app_wiring";
+import "@/platform/service_adapters";
 
 wireApp({ outLog: (done) => LogHandle.outLog(done), showShopVariety: () => ShopHandle.showShopVariety() });
 

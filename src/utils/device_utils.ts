@@ -3,6 +3,7 @@
 import { PrintUtil } from "@/http/print_util";
 import { DeviceModel } from "@/model/device_model";
 import { getAdapter } from "@/platform/adapters";
+import "@/platform/service_adapters";
 
 const READ_FAILED = "设备信息获取错误";
 

@@ -7,6 +7,7 @@ import { getLocalFile } from "./local_files";
 import { Toast } from "./overlay_facades";
 import { PermissionType, PermissionUitil } from "./permission_uitil";
 import { CANVSA_WIDTH } from "./static_utils";
+import "@/platform/service_adapters";
 
 /** The longest video that may be sent, in seconds (exactly this long passes). */
 export const VIDEO_MAX_SECONDS = 30;

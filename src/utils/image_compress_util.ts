@@ -5,6 +5,7 @@ import { getAdapter } from "@/platform/adapters";
 import { randomAlnum } from "@/platform/media/names";
 import { Settings } from "@/platform/settings";
 import { getLocalFile, releaseLocalFile } from "./local_files";
+import "@/platform/service_adapters";
 
 const KIB = 1024;
 const MIB = 1024 * KIB;

@@ -4,6 +4,7 @@ import { PrintUtil } from "@/http/print_util";
 import { getAdapter } from "@/platform/adapters";
 import type { PushNotification } from "@/platform/push/push_service";
 import { Settings } from "@/platform/settings";
+import "@/platform/service_adapters";
 
 /** A line to the debug console (never a secret: notifications and the registration id only). */
 function debugLine(text: string): void {

@@ -5,6 +5,7 @@ import { getAdapter } from "@/platform/adapters";
 import type { LocationClient, LocationEvent, LocationOption } from "@/platform/geolocation/location_client";
 import { Settings } from "@/platform/settings";
 import { PermissionType, PermissionUitil } from "./permission_uitil";
+import "@/platform/service_adapters";
 
 export type { LocationEvent } from "@/platform/geolocation/location_client";
 

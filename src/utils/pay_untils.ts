@@ -8,6 +8,7 @@ import { Settings } from "@/platform/settings";
 import { Globals } from "./globals";
 import { NoticeRechargeDone, NotificationCenter } from "./notification_center";
 import { Toast } from "./overlay_facades";
+import "@/platform/service_adapters";
 
 export const StorePayLastType = "StorePayLastType";
 /** Pay types: the value kept under "StorePayLastType" and in `lastPayType`. */

@@ -7,6 +7,7 @@ import { getAdapter } from "@/platform/adapters";
 import type { SystemPermission } from "@/platform/permissions/system_permissions";
 import { DeviceUtils } from "./device_utils";
 import { Toast } from "./overlay_facades";
+import "@/platform/service_adapters";
 
 /** The permission kinds of the app; each value is the kind's name, the key of its table entry and record. */
 export const PermissionType = {

@@ -27,6 +27,7 @@ import {
 import { AlertManage, Toast } from "./overlay_facades";
 import { isCurrentRoute } from "./router_observer";
 import { Single } from "./single";
+import "@/platform/service_adapters";
 
 /** The least of a channel that sending needs (a connection of the WebSocket adapter fits). */
 export interface SocketChannel {

@@ -4,6 +4,7 @@ import "react-image-crop/dist/ReactCrop.css";
 import { getAdapter } from "@/platform/adapters";
 import { acquireLocalUrl } from "@/platform/local_image_url";
 import { useNavigator, usePageRoute } from "@/platform/page/page_context";
+import "@/platform/service_adapters";
 
 /** What the crop screen is opened with. */
 export interface CropArguments {
