@@ -27,6 +27,10 @@ function splashPictureDecoded(): Promise<void> {
   ]);
 }
 
+// The picture is decoded as soon as the app's code runs (the page fetched it beside the scripts), not only once the
+// splash is built.
+let firstDecode: Promise<void> | null = splashPictureDecoded();
+
 interface SignedInParts {
   SDK: typeof import("@/utils/sdk").SDK;
   Single: typeof import("@/utils/single").Single;
@@ -53,7 +57,9 @@ export class LogLaunchController extends Controller {
   override onInit(): void {
     // The stored login is read, the next page loaded and the picture decoded while the splash is being drawn.
     this.#prepared = this.#prepare();
-    this.#picture = splashPictureDecoded().then(() => {
+    const decode = firstDecode ?? splashPictureDecoded();
+    firstDecode = null;
+    this.#picture = decode.then(() => {
       this.#pictureIn = true;
     });
   }
