@@ -3,9 +3,7 @@
 // pages that use them, so these reach them when they need them (the overlay facades hand themselves in).
 import { Toast } from "@/dialogs/toasts/toast";
 import { wireRoad } from "@/http/road_hooks";
-import { wireSimulatedPayment } from "@/platform/payment/create_simulated_payment";
-import { chooseInDialog } from "@/platform/payment/payment_chooser";
-import { confirmOnServer } from "@/platform/payment/server_confirmer";
+import { wireSimulatedPayment } from "@/platform/payment/payment_wiring";
 
 /** The road's hooks into the handles. */
 export interface RoadHandles {
@@ -28,13 +26,19 @@ export function wireApp(handles: RoadHandles = loadedHandles): void {
   });
   wireSimulatedPayment({
     confirmer: async (order) => {
-      const { HttpRequest } = await import("@/http/http_request");
+      const [{ HttpRequest }, { confirmOnServer }] = await Promise.all([
+        import("@/http/http_request"),
+        import("@/platform/payment/server_confirmer"),
+      ]);
       await confirmOnServer(order, (path, params, settled) => {
         void HttpRequest.request(path, () => {}, params, { method: "post", settled });
       });
     },
     chooser: async (order) => {
-      const { AlertManage } = await import("@/dialogs/alters/alert_manage");
+      const [{ AlertManage }, { chooseInDialog }] = await Promise.all([
+        import("@/dialogs/alters/alert_manage"),
+        import("@/platform/payment/payment_chooser"),
+      ]);
       return chooseInDialog(order, (view, options) => AlertManage.show(view, options));
     },
   });
