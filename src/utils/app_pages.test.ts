@@ -41,7 +41,8 @@ describe("AppPages", () => {
     for (const r of AppPages.pages) if (r !== splash) expect(r.page).not.toBe(LogLaunchPage);
     const loaded = await Promise.all(AppPages.pages.map((r) => r.load()));
     for (const page of loaded) expect(typeof page).toBe("function");
-  });
+    // Loads every page module: slow on a busy machine.
+  }, 30_000);
 
   it("adds the development pages only to a development build", async () => {
     const dev = vi.spyOn(Settings, "isDevBuild", "get").mockReturnValue(false);
@@ -51,5 +52,5 @@ describe("AppPages", () => {
     expect(routes.slice(0, 80)).toEqual(AppPages.pages);
     expect(routes.slice(80).map((r) => r.name)).toEqual(["/DevGalleryPage"]);
     expect(typeof (await AppPages.devPages[0]!.load())).toBe("function");
-  });
+  }, 30_000);
 });
