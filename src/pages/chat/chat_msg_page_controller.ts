@@ -1,7 +1,7 @@
+import { observeNoRead } from "@/handle/chat_handle";
 import { toInt, toText } from "@/model/json_reader";
-import { NoReadModel } from "@/model/no_read_model";
 import { Controller } from "@/platform/page/controller";
-import { NoticeNoReadUpdate, NotificationCenter } from "@/utils/notification_center";
+import { NotificationCenter } from "@/utils/notification_center";
 
 /** Bound lazily by the tab bindings; its page's issue fills it in. */
 export class ChatMsgPageController extends Controller {
@@ -11,17 +11,11 @@ export class ChatMsgPageController extends Controller {
   noticeTime = "";
 
   override onInit(): void {
-    NotificationCenter._getInstance().addObserver(
-      NoticeNoReadUpdate,
-      (model) => {
-        if (!(model instanceof NoReadModel)) return;
-        this.noticeText = toText(model.system_msg.content);
-        this.noticeCount = toInt(model.system_msg.num);
-        this.noticeTime = toText(model.system_msg.last_time);
-        this.update();
-      },
-      { key: this },
-    );
+    observeNoRead(this, (model) => {
+      this.noticeText = toText(model.system_msg.content);
+      this.noticeCount = toInt(model.system_msg.num);
+      this.noticeTime = toText(model.system_msg.last_time);
+    });
   }
 
   override onClose(): void {

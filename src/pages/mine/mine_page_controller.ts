@@ -1,7 +1,7 @@
+import { observeNoRead } from "@/handle/chat_handle";
 import { toInt } from "@/model/json_reader";
-import { NoReadModel } from "@/model/no_read_model";
 import { Controller } from "@/platform/page/controller";
-import { NoticeNoReadUpdate, NotificationCenter } from "@/utils/notification_center";
+import { NotificationCenter } from "@/utils/notification_center";
 
 /** Bound lazily by the tab bindings; its page's issue fills it in. */
 export class MinePageController extends Controller {
@@ -9,15 +9,9 @@ export class MinePageController extends Controller {
   visitNum = 0;
 
   override onInit(): void {
-    NotificationCenter._getInstance().addObserver(
-      NoticeNoReadUpdate,
-      (model) => {
-        if (!(model instanceof NoReadModel)) return;
-        this.visitNum = toInt(model.visit_msg.num);
-        this.update();
-      },
-      { key: this },
-    );
+    observeNoRead(this, (model) => {
+      this.visitNum = toInt(model.visit_msg.num);
+    });
   }
 
   override onClose(): void {

@@ -1,13 +1,12 @@
-import { ChatHandle } from "@/handle/chat_handle";
+import { ChatHandle, observeNoRead } from "@/handle/chat_handle";
 import { MineHandle } from "@/handle/mine_handle";
 import { SetHandle } from "@/handle/set_handle";
 import { Store } from "@/http/store";
 import { toInt } from "@/model/json_reader";
-import { NoReadModel } from "@/model/no_read_model";
 import { Controller } from "@/platform/page/controller";
 import { BuildUtils, type TabModel } from "@/utils/build_utils";
 import { Globals } from "@/utils/globals";
-import { NoticeAPPResumed, NoticeNoReadUpdate, NotificationCenter } from "@/utils/notification_center";
+import { NoticeAPPResumed, NotificationCenter } from "@/utils/notification_center";
 import { PermissionUitil } from "@/utils/permission_uitil";
 import { Single } from "@/utils/single";
 import { setCurentCallRing } from "@/utils/static_utils";
@@ -42,15 +41,9 @@ export class TabbarPageController extends Controller {
 
   override onInit(): void {
     // The unread counters' answers: the messages tab's number.
-    NotificationCenter._getInstance().addObserver(
-      NoticeNoReadUpdate,
-      (model) => {
-        if (!(model instanceof NoReadModel)) return;
-        this.unreadNum = toInt(model.session_msg.num);
-        this.update();
-      },
-      { key: this },
-    );
+    observeNoRead(this, (model) => {
+      this.unreadNum = toInt(model.session_msg.num);
+    });
   }
 
   override onReady(): void {
