@@ -6,7 +6,6 @@ import { JsonReader, readModelList, toInt } from "@/model/json_reader";
 import { NoReadModel } from "@/model/no_read_model";
 import { NoticeModel } from "@/model/notice_model";
 import { UserModel } from "@/model/user_model";
-import type { Controller } from "@/platform/page/controller";
 import { Settings } from "@/platform/settings";
 import { APPBage } from "@/utils/app_bage";
 import { NoticeChatRefresh, NoticeNoReadUpdate, NotificationCenter } from "@/utils/notification_center";
@@ -60,22 +59,6 @@ function loadGifts(): void {
         for (const w of waiters) w.settled?.();
       },
     },
-  );
-}
-
-/**
- * A screen that shows the unread counters hears their answers while it is alive (removed with its other
- * observers by its own key when it closes); it redraws after `show`.
- */
-export function observeNoRead(owner: Controller, show: (model: NoReadModel) => void): void {
-  NotificationCenter._getInstance().addObserver(
-    NoticeNoReadUpdate,
-    (model) => {
-      if (!(model instanceof NoReadModel)) return;
-      show(model);
-      owner.update();
-    },
-    { key: owner },
   );
 }
 

@@ -1,6 +1,6 @@
-import { observeNoRead } from "@/handle/chat_handle";
 import { toInt } from "@/model/json_reader";
 import { Controller } from "@/platform/page/controller";
+import { observeNoRead } from "@/utils/no_read_counters";
 import { NotificationCenter } from "@/utils/notification_center";
 
 /** Bound lazily by the tab bindings; its page's issue fills it in. */

@@ -1,4 +1,4 @@
-import { ChatHandle, observeNoRead } from "@/handle/chat_handle";
+import { ChatHandle } from "@/handle/chat_handle";
 import { MineHandle } from "@/handle/mine_handle";
 import { SetHandle } from "@/handle/set_handle";
 import { Store } from "@/http/store";
@@ -6,6 +6,7 @@ import { toInt } from "@/model/json_reader";
 import { Controller } from "@/platform/page/controller";
 import { BuildUtils, type TabModel } from "@/utils/build_utils";
 import { Globals } from "@/utils/globals";
+import { observeNoRead } from "@/utils/no_read_counters";
 import { NoticeAPPResumed, NotificationCenter } from "@/utils/notification_center";
 import { PermissionUitil } from "@/utils/permission_uitil";
 import { Single } from "@/utils/single";
