@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { LogLaunchPage } from "@/pages/log/log_launch_page";
 import { findRoute } from "@/platform/page/route";
 import { Settings } from "@/platform/settings";
-import { AppPages } from "./app_pages";
-import { RootBindings } from "./root_bindings";
+import { AppPages, TabBindings } from "./app_pages";
 
 const NAMES = `TabbarPage HomePage DynamicPage RankPage MinePage ChatPage HomeNearPage HomeFollowPage DynamicVideoPage
   DynamicNomalPage ChatRecordPage ChatMsgPage ServiceIncomePage ServiceBeautyPage ServiceInvitePage ServicePricePage
@@ -28,7 +27,7 @@ describe("AppPages", () => {
     expect(AppPages.pages.map((r) => r.name)).toEqual(NAMES.map((n) => `/${n}`));
     const bound = AppPages.pages.flatMap((r, i) => (r.binding ? [i + 1] : []));
     expect(bound).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
-    expect(AppPages.pages[0]?.binding).toBeInstanceOf(RootBindings);
+    expect(AppPages.pages[0]?.binding).toBeInstanceOf(TabBindings);
     expect(new Set(AppPages.pages.map((r) => r.binding).filter(Boolean)).size).toBe(1);
     // The doubled entry: the first one matches.
     expect(findRoute(AppPages.pages, "ServiceInvitePage")).toBe(AppPages.pages[14]);

@@ -40,3 +40,21 @@ describe("a page split into its own chunk", () => {
     await expect(split.load()).resolves.toBe(Loaded);
   });
 });
+
+describe("the tab bindings", () => {
+  it("register once loaded; a push before that registers them as soon as they arrive, before the page draws", async () => {
+    const { TabBindings } = await import("./app_pages");
+    const { registry } = await import("@/platform/page/controller_registry");
+    const { HomePageController } = await import("@/pages/home/home_page_controller");
+    registry.reset();
+    const bindings = new TabBindings();
+    bindings.dependencies();
+    expect(() => registry.find(HomePageController)).toThrow();
+    await bindings.load();
+    expect(registry.find(HomePageController)).toBeInstanceOf(HomePageController);
+    registry.reset();
+    // Loaded: at once.
+    bindings.dependencies();
+    expect(registry.find(HomePageController)).toBeInstanceOf(HomePageController);
+  });
+});

@@ -1,9 +1,8 @@
 import type { ComponentType } from "react";
 import { LogLaunchPage } from "@/pages/log/log_launch_page";
-import type { PageComponent, RouteDef, RouteTable } from "@/platform/page/route";
+import type { Bindings, PageComponent, RouteDef, RouteTable } from "@/platform/page/route";
 import { splitView } from "@/platform/page/split_view";
 import { Settings } from "@/platform/settings";
-import { RootBindings } from "./root_bindings";
 
 /**
  * A route of the app: its page is split into its own chunk, loaded when the route is first shown (or ahead of it),
@@ -124,7 +123,47 @@ const DEV_PAGES: readonly (readonly [name: string, load: Loader])[] = [
   ["DevGalleryPage", pageOf(() => import("@/pages/dev/gallery_page"), "GalleryPage")],
 ];
 
-const rootBindings = new RootBindings();
+/**
+ * The tab bindings (`RootBindings`), loaded with the pages that carry them, so the controllers of the tab roots are
+ * not part of the first screen. A page that carries them waits for them, so they are registered before it is drawn.
+ */
+export class TabBindings implements Bindings {
+  #loaded: Bindings | undefined;
+  #loading: Promise<Bindings> | undefined;
+
+  load(): Promise<Bindings> {
+    this.#loading ??= import("./root_bindings").then(
+      ({ RootBindings }) => {
+        this.#loaded = new RootBindings();
+        return this.#loaded;
+      },
+      (error: unknown) => {
+        this.#loading = undefined;
+        throw error;
+      },
+    );
+    return this.#loading;
+  }
+
+  dependencies(): void {
+    if (this.#loaded) this.#loaded.dependencies();
+    else void this.load().then((bindings) => bindings.dependencies());
+  }
+}
+
+const tabBindings = new TabBindings();
+
+// A page that carries the tab bindings loads them with its module (one wrapped load per module load).
+const withBindings = new Map<Loader, Loader>();
+
+function boundLoad(load: Loader): Loader {
+  let wrapped = withBindings.get(load);
+  if (!wrapped) {
+    wrapped = async () => (await Promise.all([load(), tabBindings.load()]))[0];
+    withBindings.set(load, wrapped);
+  }
+  return wrapped;
+}
 
 /** The splash: the first page, drawn from the first screen's own code. */
 const SPLASH_ROUTE = "LogLaunchPage";
@@ -138,13 +177,14 @@ export function splitPage(load: Loader): { page: PageComponent; load: Loader } {
 // One page per module load: routes sharing a page (the placeholder, the doubled entry) share it too.
 const splitPages = new Map<Loader, { page: PageComponent; load: Loader }>();
 
-function route(name: string, load: Loader, bound = false): AppRoute {
+function route(name: string, pageLoad: Loader, bound = false): AppRoute {
+  const load = bound ? boundLoad(pageLoad) : pageLoad;
   let split = splitPages.get(load);
   if (!split) {
     split = name === SPLASH_ROUTE ? { page: LogLaunchPage, load } : splitPage(load);
     splitPages.set(load, split);
   }
-  return { name: `/${name}`, page: split.page, load: split.load, ...(bound ? { binding: rootBindings } : {}) };
+  return { name: `/${name}`, page: split.page, load: split.load, ...(bound ? { binding: tabBindings } : {}) };
 }
 
 /** The route table of the app. */
