@@ -34,12 +34,16 @@ export function wireApp(handles: RoadHandles = loadedHandles): void {
         void HttpRequest.request(path, () => {}, params, { method: "post", settled });
       });
     },
-    chooser: async (order) => {
-      const [{ AlertManage }, { chooseInDialog }] = await Promise.all([
-        import("@/dialogs/alters/alert_manage"),
-        import("@/platform/payment/payment_chooser"),
-      ]);
-      return chooseInDialog(order, (view, options) => AlertManage.show(view, options));
-    },
+    // The development builds' dialog; a release build does not carry it.
+    chooser:
+      import.meta.env.VITE_DEV_TOOLS === "1"
+        ? async (order) => {
+            const [{ AlertManage }, { chooseInDialog }] = await Promise.all([
+              import("@/dialogs/alters/alert_manage"),
+              import("@/platform/payment/payment_chooser"),
+            ]);
+            return chooseInDialog(order, (view, options) => AlertManage.show(view, options));
+          }
+        : async () => "failure",
   });
 }

@@ -119,9 +119,11 @@ const PAGES: readonly (readonly [name: string, load: Loader, bound?: true])[] = 
 ];
 
 /** Pages of development builds only. */
-const DEV_PAGES: readonly (readonly [name: string, load: Loader])[] = [
-  ["DevGalleryPage", pageOf(() => import("@/pages/dev/gallery_page"), "GalleryPage")],
-];
+// Decided when the app is built, so that a release build does not carry them at all.
+const DEV_PAGES: readonly (readonly [name: string, load: Loader])[] =
+  import.meta.env.VITE_DEV_TOOLS === "1"
+    ? [["DevGalleryPage", pageOf(() => import("@/pages/dev/gallery_page"), "GalleryPage")]]
+    : [];
 
 /**
  * The tab bindings (`RootBindings`), loaded with the pages that carry them, so the controllers of the tab roots are
