@@ -5,14 +5,16 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
-import { build } from "vite";
+import { build, loadEnv } from "vite";
 import { findChromium } from "../scripts/find-chromium";
 import { startServer } from "../server/app";
 import type { Benchmark } from "./harness";
 
 // The first screen: what a first launch loads (JavaScript and CSS, gzip) and how long it takes, with the CPU
 // slowed down 4×, until the landing page takes a tap; side by side with a bare React page built by the same
-// toolchain (the floor). Figures only: this prints, it never passes or fails.
+// toolchain (the floor). Both are release (production) builds, as a member gets them: the app's settings are the
+// development ones handed in through the environment, pointed at the stand-in that serves it. Figures only: this
+// prints, it never passes or fails.
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const ROUNDS = Number.parseInt(process.env.FIRST_SCREEN_ROUNDS ?? "5", 10) || 5;
@@ -33,20 +35,34 @@ interface Subject {
   ready: () => boolean;
 }
 
-async function buildApp(outDir: string): Promise<void> {
-  await build({
-    root: ROOT,
-    mode: "development",
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, sourcemap: false },
+/** The release build, its settings from the environment as the README says, the server at `origin`. */
+async function buildApp(outDir: string, origin: string): Promise<void> {
+  const settings = loadEnv("development", ROOT, "VITE_");
+  delete settings.VITE_DEV_TOOLS;
+  Object.assign(settings, {
+    VITE_API_BASE_URL: `${origin}/api/`,
+    VITE_SOCKET_URL: `${origin.replace(/^http/, "ws")}/ws/`,
   });
+  const saved = { ...process.env };
+  Object.assign(process.env, settings);
+  try {
+    await build({
+      root: ROOT,
+      mode: "production",
+      logLevel: "warn",
+      build: { outDir, emptyOutDir: true, sourcemap: false },
+    });
+  } finally {
+    for (const key of Object.keys(settings)) if (!(key in saved)) delete process.env[key];
+    Object.assign(process.env, saved);
+  }
 }
 
 async function buildFloor(outDir: string): Promise<void> {
   await build({
     root: join(ROOT, "bench", "floor"),
     configFile: false,
-    mode: "development",
+    mode: "production",
     logLevel: "warn",
     plugins: [react()],
     base: "./",
@@ -95,10 +111,10 @@ async function run(): Promise<void> {
   let browser: Browser | undefined;
   const servers: Awaited<ReturnType<typeof startServer>>[] = [];
   try {
-    await buildApp(appDir);
-    await buildFloor(floorDir);
     const app = await startServer({ port: 0, staticDir: appDir });
     servers.push(app);
+    await buildApp(appDir, app.url);
+    await buildFloor(floorDir);
     const floor = await startServer({ port: 0, staticDir: floorDir, loadRouteFiles: false, testControl: false });
     servers.push(floor);
     browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run"] });

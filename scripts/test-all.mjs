@@ -20,7 +20,7 @@ function step(name, cmd, args) {
 }
 
 step("typecheck", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]);
-step("lint", "npx", ["biome", "check", "."]);
+step("lint", "npm", ["run", "--silent", "lint"]);
 step("unit and component tests", "npx", [
   "vitest",
   "run",

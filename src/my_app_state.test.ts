@@ -89,7 +89,7 @@ describe("the app root's state", () => {
     expect(lifecycle.listenerCount).toBe(0);
   });
 
-  it("resumed while signed in: stop the task, notice, screen on, pending call, ended call — in that order", () => {
+  it("resumed while signed in: stop the task, notice, screen on, pending call, ended call — in that order", async () => {
     Globals.token = "t1";
     Globals.isBackground = true;
     started();
@@ -97,6 +97,7 @@ describe("the app root's state", () => {
     calls.length = 0;
     lifecycle.emit("resumed");
     expect(Globals.isBackground).toBe(false);
+    await vi.waitFor(() => expect(calls).toContain("callEndCheck"));
     expect(calls).toEqual([
       "foreground.stop",
       "notice NoticeAPPResumed",

@@ -1,6 +1,6 @@
 // The app root's state: keep-screen-on, the system bars, the lifecycle and what the background and the
 // return to the front do while signed in.
-import { VideoHandle } from "@/handle/video_handle";
+import { PrintUtil } from "@/http/print_util";
 import { getAdapter } from "@/platform/adapters";
 import type { AppLifecycleState } from "@/platform/lifecycle/app_lifecycle";
 import { BackTaskUtils } from "@/utils/back_task_utils";
@@ -34,7 +34,7 @@ export class _MyAPPState {
 
   /** Every change is logged; only paused and resumed act. */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    console.debug(`app lifecycle: ${state}`);
+    PrintUtil.console(`app lifecycle: ${state}`);
     if (state === "paused") this.appBackgruand();
     else if (state === "resumed") this.appActive();
   }
@@ -52,7 +52,10 @@ export class _MyAPPState {
     void BackTaskUtils.stop();
     NotificationCenter._getInstance().postNotification(NoticeAPPResumed);
     keepScreenOn(true);
-    VideoHandle.callQueue();
-    VideoHandle.callEndCheck();
+    // The call handles come with the signed-in services (already loaded while a token is set).
+    void import("@/handle/video_handle").then(({ VideoHandle }) => {
+      VideoHandle.callQueue();
+      VideoHandle.callEndCheck();
+    });
   }
 }

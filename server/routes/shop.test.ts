@@ -3,8 +3,8 @@ import { Toast } from "@/dialogs/toasts/toast";
 import { ShopHandle } from "@/handle/shop_handle";
 import { HTTPConfig } from "@/http/http_config";
 import { memoryStores } from "@/http/testing/fake_server";
-import { confirmOnServer } from "@/platform/payment/server_confirmer";
-import { alipayOrderNo, SimulatedPaymentChannels } from "@/platform/payment/simulated_payment_channels";
+import { createSimulatedPayment } from "@/platform/payment/create_simulated_payment";
+import { alipayOrderNo } from "@/platform/payment/simulated_payment_channels";
 import { Globals } from "@/utils/globals";
 import { type RunningServer, startServer } from "../app";
 import type { MemberRecord } from "../state";
@@ -85,8 +85,8 @@ describe("the app's order and the simulated channel against the stand-in", () =>
     Globals.token = token;
     const order = await new Promise<unknown>((resolve) => ShopHandle.prepayment(1, "zfb", resolve));
     expect(typeof order).toBe("string");
-    const channels = new SimulatedPaymentChannels();
-    channels.confirmer = confirmOnServer;
+    // The app's simulation, its confirmation wired to the road as at start-up.
+    const channels = createSimulatedPayment();
     channels.setOutcome("success");
     expect(await channels.alipay(order as string, "sandbox")).toMatchObject({ resultStatus: "9000" });
     expect(me.current_gold_balance).toBe(160);

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { PrintUtil } from "@/http/print_util";
 import { Scrims } from "@/utils/style_tokens";
 import { createHandle, type OverlayHandle } from "./overlay_handle";
 import { type OverlaySlot, OverlaySlots } from "./overlay_slots";
@@ -128,7 +129,7 @@ class DialogStack extends OverlaySlots<DialogEntry, Slot> {
       try {
         slot.onDismiss();
       } catch (e) {
-        console.error("overlay on-close callback failed", e);
+        PrintUtil.error("overlay on-close callback failed", e);
       }
     }
   }

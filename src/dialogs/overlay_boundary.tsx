@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from "react";
+import { PrintUtil } from "@/http/print_util";
 import type { OverlayHandle } from "./overlay_handle";
 
 interface Props {
@@ -16,7 +17,7 @@ export class OverlayBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown): void {
-    console.error(`overlay ${this.props.tag || this.props.handle.id} failed to render`, error);
+    PrintUtil.error(`overlay ${this.props.tag || this.props.handle.id} failed to render`, error);
     queueMicrotask(() => this.props.handle.close());
   }
 

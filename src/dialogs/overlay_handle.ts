@@ -1,16 +1,7 @@
 import { createContext, useContext } from "react";
+import type { OverlayHandle } from "@/utils/overlay_facades";
 
-/**
- * One shown overlay. Every overlay closes through its own handle, so a dialog never removes
- * whatever happens to be on top (an incoming-call banner, another dialog opened meanwhile).
- */
-export interface OverlayHandle {
-  readonly id: number;
-  /** True once the overlay has left its host, however it was closed. */
-  readonly closed: boolean;
-  /** Removes this overlay (permanent or not) and cancels its timer; a second call does nothing. */
-  close(): void;
-}
+export type { OverlayHandle };
 
 let nextId = 1;
 

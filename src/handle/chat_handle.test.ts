@@ -173,7 +173,7 @@ describe("the requests of the chat group and what their callbacks receive", () =
     expect(got).toEqual(expected);
   });
 
-  it("noReadConfig writes the counters into the controllers alive, the badge, then calls back", () => {
+  it("noReadConfig posts the counters to the controllers alive, sets the badge, then calls back", () => {
     const badge = vi.spyOn(APPBage, "setPage");
     const tabbar = registry.put(new TabbarPageController());
     const mine = registry.put(new MinePageController());

@@ -1,19 +1,15 @@
-import { Toast } from "@/dialogs/toasts/toast";
 import { PrintUtil } from "@/http/print_util";
 import { Store } from "@/http/store";
 import { ChatModel, SEND_STATUS_FAILED, SEND_STATUS_SENT } from "@/model/chat_model";
 import { GiftModel } from "@/model/gift_model";
-import { JsonReader, readModelList, toInt, toText } from "@/model/json_reader";
+import { JsonReader, readModelList, toInt } from "@/model/json_reader";
 import { NoReadModel } from "@/model/no_read_model";
 import { NoticeModel } from "@/model/notice_model";
 import { UserModel } from "@/model/user_model";
-import { ChatMsgPageController } from "@/pages/chat/chat_msg_page_controller";
-import { MinePageController } from "@/pages/mine/mine_page_controller";
-import { TabbarPageController } from "@/pages/tabbar/tabbar_page_controller";
-import { registry } from "@/platform/page/controller_registry";
 import { Settings } from "@/platform/settings";
 import { APPBage } from "@/utils/app_bage";
-import { NoticeChatRefresh, NotificationCenter } from "@/utils/notification_center";
+import { NoticeChatRefresh, NoticeNoReadUpdate, NotificationCenter } from "@/utils/notification_center";
+import { Toast } from "@/utils/overlay_facades";
 import { Routes } from "@/utils/routes";
 import { Single } from "@/utils/single";
 import { GIFT_ARR, STRIVE_ARR } from "@/utils/static_utils";
@@ -66,27 +62,10 @@ function loadGifts(): void {
   );
 }
 
-/** The counters shown by the controllers alive now; one never opened is not built for them. */
+/** The counters go to the screens alive now, as a notice; a screen never opened is not built for them. */
 function showCounters(model: NoReadModel): void {
-  const session = toInt(model.session_msg.num);
-  const tabbar = registry.findAlive(TabbarPageController);
-  if (tabbar) {
-    tabbar.unreadNum = session;
-    tabbar.update();
-  }
-  const mine = registry.findAlive(MinePageController);
-  if (mine) {
-    mine.visitNum = toInt(model.visit_msg.num);
-    mine.update();
-  }
-  const chatMsg = registry.findAlive(ChatMsgPageController);
-  if (chatMsg) {
-    chatMsg.noticeText = toText(model.system_msg.content);
-    chatMsg.noticeCount = toInt(model.system_msg.num);
-    chatMsg.noticeTime = toText(model.system_msg.last_time);
-    chatMsg.update();
-  }
-  APPBage.setPage(session);
+  NotificationCenter._getInstance().postNotification(NoticeNoReadUpdate, model);
+  APPBage.setPage(toInt(model.session_msg.num));
 }
 
 /** Messaging: conversations, messages, notices, unread counters, sending, gifts, greetings, opening a window. */

@@ -1,8 +1,8 @@
-import { SheetManage } from "@/dialogs/sheets/sheet_manage";
 import { CommentModel } from "@/model/comment_model";
 import { DynamicModel } from "@/model/dynamic_model";
 import { JsonReader } from "@/model/json_reader";
 import { ImageChoose } from "@/utils/image_choose";
+import { SheetManage } from "@/utils/overlay_facades";
 import { Routes } from "@/utils/routes";
 import { Single } from "@/utils/single";
 import { type HandleOptions, road } from "./handle_road";

@@ -1,12 +1,13 @@
-import { Toast } from "@/dialogs/toasts/toast";
 import { judgeDead } from "@/http/dead_mode";
 import { HttpRequest } from "@/http/http_request";
 import { isJsonMap, type JsonMap } from "@/http/json";
+import { PrintUtil } from "@/http/print_util";
 import { ConfigModel } from "@/model/config_model";
 import { asJsonMap, toFlag, toText } from "@/model/json_reader";
 import type { ReplyCacheName } from "@/model/store_map";
 import { getPackageInfo } from "@/platform/package_info";
 import { Globals } from "@/utils/globals";
+import { Toast } from "@/utils/overlay_facades";
 import { Single } from "@/utils/single";
 import { SHIELD_ARR, SHIELD_CHAT_ARR } from "@/utils/static_utils";
 import { FillOnce } from "./fill_once";
@@ -87,7 +88,7 @@ export class SetHandle {
         Globals.appVersion = typeof version === "string" ? version : "";
       } catch (e) {
         // Without the package information the version stays as it was; the check still asks.
-        console.warn("package information unavailable", e);
+        PrintUtil.warn("package information unavailable", e);
       }
       road(
         "version",

@@ -1,9 +1,8 @@
-import { AlertManage } from "@/dialogs/alters/alert_manage";
-import { SheetManage } from "@/dialogs/sheets/sheet_manage";
 import { Store } from "@/http/store";
 import { JsonReader } from "@/model/json_reader";
 import { ShopModel } from "@/model/shop_model";
 import { StorePayLastType } from "@/model/store_map";
+import { AlertManage, SheetManage } from "@/utils/overlay_facades";
 import { type HandleOptions, road } from "./handle_road";
 
 /** Buying coins: the packages with the balance, payment orders, the recharge log and the recharge offer. */

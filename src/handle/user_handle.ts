@@ -1,8 +1,7 @@
-import { SheetManage } from "@/dialogs/sheets/sheet_manage";
-import { Toast } from "@/dialogs/toasts/toast";
 import { readModelList } from "@/model/json_reader";
 import { PhotoModel } from "@/model/photo_model";
 import { UserModel } from "@/model/user_model";
+import { SheetManage, Toast } from "@/utils/overlay_facades";
 import { Routes } from "@/utils/routes";
 import { Single } from "@/utils/single";
 import { CUSTOMER_SERVICE_ID } from "./chat_handle";

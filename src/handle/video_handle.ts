@@ -1,5 +1,3 @@
-import { AlertManage } from "@/dialogs/alters/alert_manage";
-import { Toast } from "@/dialogs/toasts/toast";
 import { Store } from "@/http/store";
 import { BigUserModel } from "@/model/big_user_model";
 import { IncomeModel } from "@/model/income_model";
@@ -9,6 +7,7 @@ import { UserModel } from "@/model/user_model";
 import { Globals } from "@/utils/globals";
 import { MonitorUtils, VideoCurentType } from "@/utils/monitor_utils";
 import { NoticeVideoClose, NoticeVoiceClose, NotificationCenter } from "@/utils/notification_center";
+import { AlertManage, Toast } from "@/utils/overlay_facades";
 import { PermissionType, PermissionUitil } from "@/utils/permission_uitil";
 import { isCurrentRoute } from "@/utils/router_observer";
 import { Routes } from "@/utils/routes";

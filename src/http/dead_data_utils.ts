@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from "./json";
+import { PrintUtil } from "./print_util";
 
 const ASSET = "assets/json/dead.json";
 
@@ -22,7 +23,7 @@ function canned(): Promise<JsonMap> {
     })
     .catch((e: unknown) => {
       // Answer empty lists this time and try the asset again on the next request.
-      console.warn("canned replies unavailable", e);
+      PrintUtil.warn("canned replies unavailable", e);
       loaded = undefined;
       return {};
     });

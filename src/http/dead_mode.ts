@@ -1,5 +1,5 @@
+import { Globals } from "@/platform/globals";
 import { Settings } from "@/platform/settings";
-import { Globals } from "@/utils/globals";
 
 /**
  * Canned-data mode: the signed-in user's mobile equals the configured number. Never while the user is not

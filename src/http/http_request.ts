@@ -1,15 +1,13 @@
-import { Toast } from "@/dialogs/toasts/toast";
-import { LogHandle } from "@/handle/log_handle";
-import { ShopHandle } from "@/handle/shop_handle";
 import type { ReplyCacheName } from "@/model/store_map";
-import { Globals } from "@/utils/globals";
-import { getLocalFile } from "@/utils/local_files";
+import { Globals } from "@/platform/globals";
+import { getLocalFile } from "@/platform/local_files";
 import { DeadDataUtils } from "./dead_data_utils";
 import { HttpClient, HttpStatusError } from "./http_client";
 import { HTTPConfig } from "./http_config";
 import { isJsonMap, type JsonMap } from "./json";
 import { PrintUtil } from "./print_util";
 import { CODE_LOGIN_LOST, ReplyCache } from "./reply_cache";
+import { roadHooks } from "./road_hooks";
 import { SafeUtils } from "./safe_utils";
 
 /** Request keys (path-METHOD) that show the loading overlay while they run. */
@@ -25,6 +23,7 @@ export const LOADING_LIST: readonly string[] = [
 export const NETWORK_ERROR_TEXT = "请求失败,请检查网络";
 export const BAD_REPLY_TEXT = "数据校验失败";
 export const LOGIN_LOST_TEXT = "登录已失效";
+export const NO_RECEIVE_TEXT = "缺少receive";
 
 export interface RequestOptions {
   /** Names the reply-cache entry: the stored reply is delivered first, then the fresh one. */
@@ -107,7 +106,7 @@ export class HttpRequest {
     onFresh: () => void,
   ): Promise<JsonMap | undefined> {
     const showsLoading = LOADING_LIST.includes(`${path}-${method}`);
-    if (showsLoading) Toast.loading();
+    if (showsLoading) roadHooks.loading();
     let bodyText: string;
     try {
       const envelope = await HttpRequest.postEnHandle(path, params);
@@ -126,11 +125,11 @@ export class HttpRequest {
       }
       const response = await HttpClient.send(url, init);
       if (!response.ok) throw new HttpStatusError(response.status);
-      if (showsLoading) Toast.clearAll();
+      if (showsLoading) roadHooks.clearAll();
       bodyText = await response.text();
     } catch (e) {
       PrintUtil.console(`请求失败 ${path} ${PrintUtil.safeText(params)} ${HttpClient.describe(e)}`);
-      Toast.show(NETWORK_ERROR_TEXT);
+      roadHooks.show(NETWORK_ERROR_TEXT);
       return undefined;
     }
 
@@ -164,19 +163,19 @@ export class HttpRequest {
         // A burst of such replies (several requests in flight) logs out once.
         if (Globals.token !== "" && HttpRequest.loggedOutGeneration !== Globals.tokenGeneration) {
           HttpRequest.loggedOutGeneration = Globals.tokenGeneration;
-          LogHandle.outLog(() => Toast.show(LOGIN_LOST_TEXT));
+          roadHooks.outLog(() => roadHooks.show(LOGIN_LOST_TEXT));
         }
         return;
       case 10008:
-        Toast.show(messageOf(reply));
-        ShopHandle.showShopVariety();
+        roadHooks.show(messageOf(reply));
+        roadHooks.showShopVariety();
         return;
       case 500:
-        Toast.show(messageOf(reply));
+        roadHooks.show(messageOf(reply));
         return;
       default:
         fail?.(code);
-        Toast.show(messageOf(reply));
+        roadHooks.show(messageOf(reply));
     }
   }
 
@@ -197,6 +196,7 @@ export class HttpRequest {
    */
   static async decodeReply(_path: string, reply: JsonMap): Promise<DecodedReply> {
     const receive = typeof reply.receive === "string" ? reply.receive : "";
+    if (receive === "") roadHooks.show(NO_RECEIVE_TEXT);
     const text = await SafeUtils.aesDecode(receive);
     if (text !== undefined) {
       try {
@@ -210,7 +210,7 @@ export class HttpRequest {
   }
 
   private static badReply(): DecodedReply {
-    Toast.show(BAD_REPLY_TEXT);
+    roadHooks.show(BAD_REPLY_TEXT);
     return { plain: {}, ok: false };
   }
 
@@ -229,7 +229,7 @@ export class HttpRequest {
   static async upLoadFile(path: string): Promise<unknown> {
     const file = getLocalFile(path);
     if (!file) {
-      Toast.show("文件不存在");
+      roadHooks.show("文件不存在");
       return undefined;
     }
     const form = new FormData();
@@ -244,7 +244,7 @@ export class HttpRequest {
       if (!response.ok) throw new HttpStatusError(response.status);
       text = await response.text();
     } catch (e) {
-      Toast.show(HttpClient.describe(e));
+      roadHooks.show(HttpClient.describe(e));
       return undefined;
     }
     let reply: unknown;
@@ -255,7 +255,7 @@ export class HttpRequest {
       reply = undefined;
     }
     if (isJsonMap(reply) && reply.code === 200) return reply.data;
-    Toast.show(isJsonMap(reply) ? messageOf(reply) : BAD_REPLY_TEXT);
+    roadHooks.show(isJsonMap(reply) ? messageOf(reply) : BAD_REPLY_TEXT);
     return undefined;
   }
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Toast } from "@/dialogs/toasts/toast";
-import { Globals } from "@/utils/globals";
+import { Globals } from "@/platform/globals";
 import { type RunningServer, startServer } from "../../server/app";
 import type { NextReply } from "../../server/context";
 import { HTTPConfig } from "./http_config";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Globals } from "@/utils/globals";
+import { Globals } from "@/platform/globals";
 import { displayWidth, PrintUtil } from "./print_util";
 
 let lines: string[];

@@ -1,5 +1,6 @@
+import { Globals } from "@/platform/globals";
+import { logLine } from "@/platform/log";
 import { Settings } from "@/platform/settings";
-import { Globals } from "@/utils/globals";
 
 const SEPARATOR = "=";
 const RULE = 24;
@@ -35,7 +36,7 @@ export class PrintUtil {
   static title = "爆炸了";
   static pieceLength = 800;
   /** Where the lines go; the debug console. */
-  static sink: (line: string) => void = (line) => console.debug(line);
+  static sink: (line: string) => void = (line) => logLine("debug", line);
 
   static init(): void {
     PrintUtil.title = "爆炸了";
@@ -95,6 +96,16 @@ export class PrintUtil {
 
   /** One line to the debug console, secrets removed (transport errors and the like). */
   static console(text: string): void {
-    console.debug(scrub(text));
+    logLine("debug", scrub(text));
+  }
+
+  /** A failure the app gets over (a store write, a platform answer), its details masked. */
+  static warn(text: string, ...details: unknown[]): void {
+    logLine("warn", scrub(text), ...details);
+  }
+
+  /** A failure of the app's own code that was caught (a listener, a callback), its details masked. */
+  static error(text: string, ...details: unknown[]): void {
+    logLine("error", scrub(text), ...details);
   }
 }

@@ -41,9 +41,9 @@ describe("envelope cipher against the stand-in's node:crypto codec", () => {
     expect(toasts).toEqual([]);
   });
 
-  it("an empty text shows 缺少receive", async () => {
+  it("an empty text decodes to nothing and shows nothing: the road tells the member", async () => {
     expect(await SafeUtils.aesDecode("")).toBeUndefined();
-    expect(toasts).toEqual(["缺少receive"]);
+    expect(toasts).toEqual([]);
   });
 
   it("refuses a key that is not 32 ASCII characters", async () => {

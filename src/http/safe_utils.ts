@@ -1,7 +1,6 @@
 import SparkMD5 from "spark-md5";
-import { Toast } from "@/dialogs/toasts/toast";
+import { base64ToBytes, bytesToBase64 } from "@/platform/base64";
 import { Settings } from "@/platform/settings";
-import { base64ToBytes, bytesToBase64 } from "./base64";
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder("utf-8", { fatal: true });
@@ -46,12 +45,9 @@ export class SafeUtils {
     return bytesToBase64(new Uint8Array(sealed));
   }
 
-  /** The plain text, or undefined (with the toast "缺少receive" when there was no text at all). */
+  /** The plain text, or undefined (the road tells the member when there was no text at all). */
   static async aesDecode(text: string | null | undefined): Promise<string | undefined> {
-    if (!text) {
-      Toast.show("缺少receive");
-      return undefined;
-    }
+    if (!text) return undefined;
     const bytes = base64ToBytes(text);
     if (!bytes || bytes.length === 0 || bytes.length % 16 !== 0) return undefined;
     try {

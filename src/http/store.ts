@@ -14,6 +14,7 @@ import type { KeyValueStore } from "@/platform/preferences";
 import { getPreferences } from "@/platform/preferences";
 import { getSecureStore } from "@/platform/secure_store";
 import { isJsonMap } from "./json";
+import { PrintUtil } from "./print_util";
 
 /** Keys that hold secrets (the bearer token, the teenager-mode password) live in the protected store. */
 const SECURE_KEYS = new Set<string>([StoreLogInfo, StoreQingShaoNian]);
@@ -67,7 +68,7 @@ export class Store {
       await backend(key).set(key, JSON.stringify(object));
     } catch (e) {
       ok = false;
-      console.warn("Store.setString failed", key, e);
+      PrintUtil.warn("Store.setString failed", key, e);
     }
     callback?.(ok);
     return ok;
@@ -83,7 +84,7 @@ export class Store {
         await Promise.all(keys.filter((k) => !keep.has(k)).map((k) => store.remove(k)));
       } catch (e) {
         ok = false;
-        console.warn("Store.clear failed", e);
+        PrintUtil.warn("Store.clear failed", e);
       }
     }
     callback?.(ok);

@@ -1,7 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import type { AppBadge } from "./app_badge/app_badge";
 import { BrowserAppBadge } from "./app_badge/browser_app_badge";
-import { NativeAppBadge } from "./app_badge/native_app_badge";
 import { SimulatedAppBadge } from "./app_badge/simulated_app_badge";
 import type { AppSettingsOpener } from "./app_settings/app_settings";
 import { NativeAppSettings } from "./app_settings/native_app_settings";
@@ -15,20 +14,13 @@ import { NativeCaptureGuard } from "./capture/native_capture_guard";
 import { SimulatedCaptureGuard } from "./capture/simulated_capture_guard";
 import { BrowserClipboard } from "./clipboard/browser_clipboard";
 import type { ClipboardAdapter } from "./clipboard/clipboard";
-import { NativeClipboard } from "./clipboard/native_clipboard";
 import { SimulatedClipboard } from "./clipboard/simulated_clipboard";
 import type { CrashReporter } from "./crash/crash_reporter";
+import { connectCrashReporter } from "./crash/report";
 import { SimulatedCrashReporter } from "./crash/simulated_crash_reporter";
-import { BrowserDeviceIdentity } from "./device/browser_device_identity";
-import type { DeviceIdentity } from "./device/device_identity";
-import { NativeDeviceIdentity } from "./device/native_device_identity";
 import type { ForegroundService } from "./foreground/foreground_service";
 import { NativeForegroundService } from "./foreground/native_foreground_service";
 import { SimulatedForegroundService } from "./foreground/simulated_foreground_service";
-import type { LocationClient } from "./geolocation/location_client";
-import { PositionLocationClient } from "./geolocation/position_client";
-import { browserPositionReader, nativePositionReader } from "./geolocation/readers";
-import { SimulatedLocationClient } from "./geolocation/simulated_location_client";
 import { BrowserKeyboard } from "./keyboard/browser_keyboard";
 import type { KeyboardAdapter } from "./keyboard/keyboard_adapter";
 import { NativeKeyboard } from "./keyboard/native_keyboard";
@@ -36,32 +28,15 @@ import type { AppLifecycle } from "./lifecycle/app_lifecycle";
 import { BrowserAppLifecycle } from "./lifecycle/browser_app_lifecycle";
 import { NativeAppLifecycle } from "./lifecycle/native_app_lifecycle";
 import { SimulatedAppLifecycle } from "./lifecycle/simulated_app_lifecycle";
-import { CanvasMediaTools } from "./media/canvas_media_tools";
-import type { MediaTools } from "./media/media_tools";
-import { SimulatedMediaTools } from "./media/simulated_media_tools";
-import { NativePackageInfo } from "./package_info/native_package_info";
 import type { PackageInfo } from "./package_info/package_info";
 import { WebPackageInfo } from "./package_info/web_package_info";
-import { createSimulatedPayment } from "./payment/create_simulated_payment";
-import type { PaymentChannels } from "./payment/payment_channels";
-import { BrowserPermissions } from "./permissions/browser_permissions";
-import { NativePermissions } from "./permissions/native_permissions";
-import { SimulatedPermissions } from "./permissions/simulated_permissions";
-import type { SystemPermissions } from "./permissions/system_permissions";
-import { FileInputPicker } from "./picker/file_input_picker";
-import type { MediaPicker } from "./picker/media_picker";
-import { NativePicker } from "./picker/native_picker";
-import { SimulatedPicker } from "./picker/simulated_picker";
 import { CapacitorPreferences } from "./preferences/capacitor_preferences";
 import type { KeyValueStore } from "./preferences/key_value_store";
 import { LocalStoragePreferences } from "./preferences/local_storage_preferences";
 import { MemoryPreferences } from "./preferences/memory_preferences";
-import type { PushService } from "./push/push_service";
-import { SimulatedPushService } from "./push/simulated_push_service";
-import type { RtcEngine } from "./rtc/rtc_engine";
-import { SimulatedRtcEngine } from "./rtc/simulated_rtc_engine";
 import { browserSecureStore } from "./secure_store/browser_secure_store";
 import { NativeSecureStore } from "./secure_store/native_secure_store";
+import type { ServiceSpecs } from "./service_adapters";
 import { NativeSystemUi } from "./system_ui/native_system_ui";
 import { SimulatedSystemUi } from "./system_ui/simulated_system_ui";
 import type { SystemUi } from "./system_ui/system_ui";
@@ -69,9 +44,6 @@ import { BrowserKeepScreenOn } from "./wakelock/browser_keep_screen_on";
 import type { KeepScreenOn } from "./wakelock/keep_screen_on";
 import { NativeKeepScreenOn } from "./wakelock/native_keep_screen_on";
 import { SimulatedKeepScreenOn } from "./wakelock/simulated_keep_screen_on";
-import { BrowserWebSocketConnector } from "./websocket/browser_web_socket";
-import { FakeWebSocketConnector } from "./websocket/fake_web_socket";
-import type { WebSocketConnector } from "./websocket/web_socket_connector";
 
 /** What kind of implementation serves an adapter. */
 export type AdapterKind = "native" | "browser" | "simulated";
@@ -88,12 +60,43 @@ export interface AdapterSpec<T> {
   simulated?: () => T;
 }
 
-function adapter<T>(spec: AdapterSpec<T>): AdapterSpec<T> {
+export function adapter<T>(spec: AdapterSpec<T>): AdapterSpec<T> {
   return spec;
 }
 
-/** Every adapter of the app, one line each. */
-const specs = {
+/** An interface whose every member is a method answering with a promise: it can be served before it is loaded. */
+type AsyncOnly<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+
+/**
+ * An implementation split off the first screen: its module loads with the first call, which then runs on it.
+ * Only for interfaces whose every member is an async method, so nobody can tell it was not there from the start.
+ */
+export function loadedOnUse<T extends AsyncOnly<T>>(load: () => Promise<T>): () => T {
+  return () => {
+    let impl: Promise<T> | undefined;
+    const loaded = () => {
+      impl ??= load();
+      return impl;
+    };
+    return new Proxy({} as T, {
+      get(_target, member) {
+        // Not a thenable, and nothing but the interface's methods.
+        if (typeof member !== "string" || member === "then") return undefined;
+        return async (...args: unknown[]) => {
+          const target = (await loaded()) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
+          return target[member]!(...args);
+        };
+      },
+    });
+  };
+}
+
+/** The adapters of the first screen and of the app root, one line each. */
+const startSpecs = {
+  foreground: adapter<ForegroundService>({
+    native: () => new NativeForegroundService(),
+    simulated: () => new SimulatedForegroundService(),
+  }),
   crash: adapter<CrashReporter>({ simulated: () => new SimulatedCrashReporter() }),
   back: adapter<SystemBack>({
     native: () => new NativeSystemBack(),
@@ -126,43 +129,9 @@ const specs = {
     simulated: () => new SimulatedKeepScreenOn(),
   }),
   systemUi: adapter<SystemUi>({ native: () => new NativeSystemUi(), simulated: () => new SimulatedSystemUi() }),
-  foreground: adapter<ForegroundService>({
-    native: () => new NativeForegroundService(),
-    simulated: () => new SimulatedForegroundService(),
-  }),
-  push: adapter<PushService>({ simulated: () => new SimulatedPushService() }),
-  device: adapter<DeviceIdentity>({
-    native: () => new NativeDeviceIdentity(),
-    simulated: () => new BrowserDeviceIdentity(),
-  }),
-  payment: adapter<PaymentChannels>({ simulated: () => createSimulatedPayment() }),
-  rtc: adapter<RtcEngine>({ simulated: () => new SimulatedRtcEngine() }),
-  // The push channel: the platform WebSocket; without a window (node tests) a connection driven by hand.
-  websocket: adapter<WebSocketConnector>({
-    native: () => new BrowserWebSocketConnector(),
-    browser: () => new BrowserWebSocketConnector(),
-    simulated: () => new FakeWebSocketConnector(),
-  }),
-  // Device services of the UI kit: runtime permissions, location, picking and media work on local files.
-  permissions: adapter<SystemPermissions>({
-    native: () => new NativePermissions(),
-    browser: () => new BrowserPermissions(),
-    simulated: () => new SimulatedPermissions(),
-  }),
-  geolocation: adapter<LocationClient>({
-    native: () => new PositionLocationClient(nativePositionReader()),
-    browser: () => new PositionLocationClient(browserPositionReader()),
-    simulated: () => new SimulatedLocationClient(),
-  }),
-  picker: adapter<MediaPicker>({
-    native: () => new NativePicker(),
-    browser: () => new FileInputPicker(),
-    simulated: () => new SimulatedPicker(),
-  }),
-  media: adapter<MediaTools>({ browser: () => new CanvasMediaTools(), simulated: () => new SimulatedMediaTools() }),
   // The launcher icon's unread number: the badge plugin on the phone, the Badging API in a browser.
   appBadge: adapter<AppBadge>({
-    native: () => new NativeAppBadge(),
+    native: loadedOnUse(async () => new (await import("./app_badge/native_app_badge")).NativeAppBadge()),
     browser: () => new BrowserAppBadge(),
     simulated: () => new SimulatedAppBadge(),
   }),
@@ -177,18 +146,27 @@ const specs = {
     simulated: () => new SimulatedAppSettings(),
   }),
   packageInfo: adapter<PackageInfo>({
-    native: () => new NativePackageInfo(),
+    native: loadedOnUse(async () => new (await import("./package_info/native_package_info")).NativePackageInfo()),
     simulated: () => new WebPackageInfo(),
   }),
   clipboard: adapter<ClipboardAdapter>({
-    native: () => new NativeClipboard(),
+    native: loadedOnUse(async () => new (await import("./clipboard/native_clipboard")).NativeClipboard()),
     browser: () => new BrowserClipboard(),
     simulated: () => new SimulatedClipboard(),
   }),
 };
 
-export type AdapterName = keyof typeof specs;
-export type AdapterMap = { [K in AdapterName]: (typeof specs)[K] extends AdapterSpec<infer T> ? T : never };
+type Specs = typeof startSpecs & ServiceSpecs;
+export type AdapterName = keyof Specs;
+export type AdapterMap = { [K in AdapterName]: Specs[K] extends AdapterSpec<infer T> ? T : never };
+
+// The signed-in services' adapters are added by their own module, loaded with the code that uses them.
+const specs: Partial<{ [K in AdapterName]: AdapterSpec<AdapterMap[K]> }> = { ...startSpecs };
+
+/** Adds adapters to the registry (the services' module, as it loads); a name already known keeps its spec. */
+export function registerAdapters(more: Partial<{ [K in AdapterName]: AdapterSpec<AdapterMap[K]> }>): void {
+  for (const [name, spec] of Object.entries(more)) (specs as Record<string, unknown>)[name] ??= spec;
+}
 
 interface Picked<K extends AdapterName> {
   readonly impl: AdapterMap[K];
@@ -207,7 +185,10 @@ function detectPlatform(): PlatformName {
 }
 
 function choose<K extends AdapterName>(name: K, on: PlatformName): Picked<K> {
-  const spec = specs[name] as AdapterSpec<AdapterMap[K]>;
+  const spec = specs[name] as AdapterSpec<AdapterMap[K]> | undefined;
+  if (!spec) {
+    throw new Error(`the "${name}" adapter comes with the signed-in services: import "@/platform/service_adapters"`);
+  }
   const hasWindow = typeof window !== "undefined";
   const order: AdapterKind[] = on === "native" ? ["native", "browser", "simulated"] : ["browser", "simulated"];
   for (const kind of order) {
@@ -217,6 +198,9 @@ function choose<K extends AdapterName>(name: K, on: PlatformName): Picked<K> {
   }
   throw new Error(`no implementation of the "${name}" adapter for ${on}`);
 }
+
+// Errors caught anywhere below the registry reach whichever reporter it serves (picked on first use, or a test's).
+connectCrashReporter(() => getAdapter("crash"));
 
 /** Picks every adapter once, at start-up. Later calls keep what was picked. */
 export function initAdapters(on: PlatformName = detectPlatform()): void {

@@ -1,10 +1,14 @@
-import { type ComponentType, lazy } from "react";
+import type { ComponentType } from "react";
 import type { AppRouteMap, DevRouteMap, RouteName } from "@/model/route_map";
-import type { PageComponent, RouteDef, RouteTable } from "@/platform/page/route";
+import { LogLaunchPage } from "@/pages/log/log_launch_page";
+import type { Bindings, PageComponent, RouteDef, RouteTable } from "@/platform/page/route";
+import { splitView } from "@/platform/page/split_view";
 import { Settings } from "@/platform/settings";
-import { RootBindings } from "./root_bindings";
 
-/** A route of the app: its page is split into its own chunk, loaded when the route is first shown. */
+/**
+ * A route of the app: its page is split into its own chunk, loaded when the route is first shown (or ahead of it),
+ * except the splash, which is part of the first screen.
+ */
 export interface AppRoute extends RouteDef {
   /** Loads the page's module; the same load the lazy page runs. */
   readonly load: () => Promise<PageComponent>;
@@ -54,7 +58,7 @@ const PAGES = [
   ["ChatWindowPage", placeholder],
   ["LogPhonePage", pageOf(() => import("@/pages/log/log_phone_page"), "LogPhonePage")],
   ["LogCodePage", pageOf(() => import("@/pages/log/log_code_page"), "LogCodePage")],
-  ["LogLaunchPage", pageOf(() => import("@/pages/log/log_launch_page"), "LogLaunchPage")],
+  ["LogLaunchPage", async () => LogLaunchPage],
   ["LogVideoPage", pageOf(() => import("@/pages/log/log_video_page"), "LogVideoPage")],
   ["MineEditPage", placeholder],
   ["SetPage", placeholder],
@@ -118,9 +122,13 @@ const PAGES = [
 ] as const satisfies readonly PageLine<keyof AppRouteMap>[];
 
 /** Pages of development builds only. */
-const DEV_PAGES = [
-  ["DevGalleryPage", pageOf(() => import("@/pages/dev/gallery_page"), "GalleryPage")],
-] as const satisfies readonly PageLine<keyof DevRouteMap>[];
+// Decided when the app is built, so that a release build does not carry them at all.
+const DEV_PAGES =
+  import.meta.env.VITE_DEV_TOOLS === "1"
+    ? ([
+        ["DevGalleryPage", pageOf(() => import("@/pages/dev/gallery_page"), "GalleryPage")],
+      ] as const satisfies readonly PageLine<keyof DevRouteMap>[])
+    : [];
 
 /** Compiles only for `never`: a route of the route map whose line is missing from its table. */
 type NoneUnlisted<Unlisted extends never> = Unlisted;
@@ -128,28 +136,78 @@ type _EveryRouteListed = NoneUnlisted<
   Exclude<keyof AppRouteMap, (typeof PAGES)[number][0]> | Exclude<keyof DevRouteMap, (typeof DEV_PAGES)[number][0]>
 >;
 
-const rootBindings = new RootBindings();
+/**
+ * The tab bindings (`RootBindings`), loaded with the pages that carry them, so the controllers of the tab roots are
+ * not part of the first screen. A page that carries them waits for them, so they are registered before it is drawn.
+ */
+export class TabBindings implements Bindings {
+  #loaded: Bindings | undefined;
+  #loading: Promise<Bindings> | undefined;
 
-// One lazy component per module load: routes sharing a page (the placeholder, the doubled entry) share it too.
-const lazyPages = new Map<Loader, PageComponent>();
-
-function route(name: RouteName, load: Loader, bound = false): AppRoute {
-  let page = lazyPages.get(load);
-  if (!page) {
-    page = lazy(async () => ({ default: await load() }));
-    lazyPages.set(load, page);
+  load(): Promise<Bindings> {
+    this.#loading ??= import("./root_bindings").then(
+      ({ RootBindings }) => {
+        this.#loaded = new RootBindings();
+        return this.#loaded;
+      },
+      (error: unknown) => {
+        this.#loading = undefined;
+        throw error;
+      },
+    );
+    return this.#loading;
   }
-  return { name: `/${name}`, page, load, ...(bound ? { binding: rootBindings } : {}) };
+
+  dependencies(): void {
+    if (this.#loaded) this.#loaded.dependencies();
+    else void this.load().then((bindings) => bindings.dependencies());
+  }
+}
+
+const tabBindings = new TabBindings();
+
+// A page that carries the tab bindings loads them with its module (one wrapped load per module load).
+const withBindings = new Map<Loader, Loader>();
+
+function boundLoad(load: Loader): Loader {
+  let wrapped = withBindings.get(load);
+  if (!wrapped) {
+    wrapped = async () => (await Promise.all([load(), tabBindings.load()]))[0];
+    withBindings.set(load, wrapped);
+  }
+  return wrapped;
+}
+
+/** The splash: the first page, drawn from the first screen's own code. */
+const SPLASH_ROUTE = "LogLaunchPage" satisfies RouteName;
+
+/** A page split into its own chunk (see `splitView`). */
+export function splitPage(load: Loader): { page: PageComponent; load: Loader } {
+  const split = splitView<Record<string, never>>(load as () => Promise<ComponentType<Record<string, never>>>);
+  return { page: split.View as PageComponent, load: split.load as Loader };
+}
+
+// One page per module load: routes sharing a page (the placeholder, the doubled entry) share it too.
+const splitPages = new Map<Loader, { page: PageComponent; load: Loader }>();
+
+function route(name: RouteName, pageLoad: Loader, bound = false): AppRoute {
+  const load = bound ? boundLoad(pageLoad) : pageLoad;
+  let split = splitPages.get(load);
+  if (!split) {
+    split = name === SPLASH_ROUTE ? { page: LogLaunchPage, load } : splitPage(load);
+    splitPages.set(load, split);
+  }
+  return { name: `/${name}`, page: split.page, load: split.load, ...(bound ? { binding: tabBindings } : {}) };
 }
 
 /** The route table of the app. */
 export class AppPages {
-  static readonly initialRoute: RouteName = "LogLaunchPage";
+  static readonly initialRoute: RouteName = SPLASH_ROUTE;
 
   /** Every screen of the app, in order; registered names are "/" + the page's name. */
   static readonly pages: readonly AppRoute[] = PAGES.map((line: PageLine<RouteName>) => route(...line));
 
-  static readonly devPages: readonly AppRoute[] = DEV_PAGES.map(([name, load]) => route(name, load));
+  static readonly devPages: readonly AppRoute[] = DEV_PAGES.map((line: PageLine<RouteName>) => route(...line));
 
   /** The table the navigator runs on: the app's pages, then the development pages in a development build. */
   static routes(): RouteTable {

@@ -1,7 +1,7 @@
-import { lazy } from "react";
+import { createElement, lazy } from "react";
 import { BuildModel } from "@/model/build_model";
+import { useNavigator } from "@/platform/page/page_context";
 import { findRoute, type PageComponent } from "@/platform/page/route";
-import { AppPages } from "./app_pages";
 
 /** A page of a main tab: its type name (what the refresh clock and `currentTabName` go by) and its view. */
 export interface TabPage {
@@ -16,9 +16,16 @@ const unrouted: PageComponent = lazy(async () => ({
   default: (await import("@/pages/placeholder_page")).PlaceholderPage,
 }));
 
-/** The page of the route table of that name (split into its own chunk), so a page built later plugs in by itself. */
+/**
+ * The page of that name in the navigator's route table (split into its own chunk), looked up where it is drawn, so
+ * a page built later plugs in by itself.
+ */
 function tabPage(name: string): TabPage {
-  return { name, page: findRoute(AppPages.pages, name)?.page ?? unrouted };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per tab record, never while drawing
+  function TabRoutePage() {
+    return createElement(findRoute(useNavigator().routes, name)?.page ?? unrouted);
+  }
+  return { name, page: TabRoutePage };
 }
 
 const BACK_GRUND = "assets/webp/main_back.webp";

@@ -1,6 +1,9 @@
 // The device's identity and Android version, for the device report, the store-page update and permissions.
+
+import { PrintUtil } from "@/http/print_util";
 import { DeviceModel } from "@/model/device_model";
 import { getAdapter } from "@/platform/adapters";
+import "@/platform/service_adapters";
 
 const READ_FAILED = "设备信息获取错误";
 
@@ -36,7 +39,7 @@ export class DeviceUtils {
         oaid: text(oaid),
       });
     } catch {
-      console.debug(READ_FAILED);
+      PrintUtil.console(READ_FAILED);
       return undefined;
     }
     callback?.(model);

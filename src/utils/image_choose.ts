@@ -1,12 +1,13 @@
 // Every picture and short video the member sends or uploads is chosen here: permission, picker, shrinking.
-import { Toast } from "@/dialogs/toasts/toast";
 import { getAdapter } from "@/platform/adapters";
 import { appNavigator } from "@/platform/page/app_navigator";
 import { type CropArguments, CropScreen } from "@/platform/picker/crop_screen";
 import { ImageCompressUtil } from "./image_compress_util";
 import { getLocalFile } from "./local_files";
+import { Toast } from "./overlay_facades";
 import { PermissionType, PermissionUitil } from "./permission_uitil";
 import { CANVSA_WIDTH } from "./static_utils";
+import "@/platform/service_adapters";
 
 /** The longest video that may be sent, in seconds (exactly this long passes). */
 export const VIDEO_MAX_SECONDS = 30;

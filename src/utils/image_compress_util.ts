@@ -1,8 +1,11 @@
 // Pictures are shrunk on a size ladder before they are sent; small ones are never re-encoded.
+
+import { PrintUtil } from "@/http/print_util";
 import { getAdapter } from "@/platform/adapters";
 import { randomAlnum } from "@/platform/media/names";
 import { Settings } from "@/platform/settings";
 import { getLocalFile, releaseLocalFile } from "./local_files";
+import "@/platform/service_adapters";
 
 const KIB = 1024;
 const MIB = 1024 * KIB;
@@ -43,7 +46,7 @@ export class ImageCompressUtil {
     const made = target === undefined ? undefined : getLocalFile(target);
     if (target === undefined || !made) return undefined;
     const after = made.blob.size;
-    if (Settings.isDevBuild) console.debug(`${target}\n压缩前：${kb(before)}\n压缩后：${kb(after)}`);
+    if (Settings.isDevBuild) PrintUtil.console(`${target}\n压缩前：${kb(before)}\n压缩后：${kb(after)}`);
     if (before >= after) return target;
     // A re-encoding that grew the file is thrown away.
     releaseLocalFile(target);

@@ -3,10 +3,11 @@ import { PrintUtil } from "@/http/print_util";
 import { getAdapter } from "@/platform/adapters";
 import type { PushNotification } from "@/platform/push/push_service";
 import { Settings } from "@/platform/settings";
+import "@/platform/service_adapters";
 
 /** A line to the debug console: notifications (their secrets left out) and the registration id only. */
 function debugLine(text: string): void {
-  console.debug(text);
+  PrintUtil.console(text);
 }
 
 /** The notification as JSON, the secrets its extras may hold (a token, a code) left out. */

@@ -1,8 +1,11 @@
 // One-shot positions for the location upload, set up with the signed-in services and torn down at sign-out.
+
+import { PrintUtil } from "@/http/print_util";
 import { getAdapter } from "@/platform/adapters";
 import type { LocationClient, LocationEvent, LocationOption } from "@/platform/geolocation/location_client";
 import { Settings } from "@/platform/settings";
 import { PermissionType, PermissionUitil } from "./permission_uitil";
+import "@/platform/service_adapters";
 
 export type { LocationEvent } from "@/platform/geolocation/location_client";
 
@@ -44,7 +47,7 @@ export class LocationUitil {
     this.#subscription?.();
     this.#subscription = client.onLocationChanged((event) => {
       // Positions are personal: only development builds write them out.
-      if (Settings.isDevBuild) console.debug("location", event);
+      if (Settings.isDevBuild) PrintUtil.console(`location ${PrintUtil.safeText(event)}`);
       this.#callback?.(event);
       this._stopLocation();
     });

@@ -1,6 +1,8 @@
 // The in-process notice bus: a name, one optional payload, observers called synchronously in the order
 // they registered. Every name has its payload in `NoticePayloads`: posts and observers are checked against it.
+import { PrintUtil } from "@/http/print_util";
 import type { ChatModel } from "@/model/chat_model";
+import type { NoReadModel } from "@/model/no_read_model";
 
 // The notice names in use. Every name but the last two begins with "Notice".
 export const NoticeAPPResumed = "NoticeAPPResumed";
@@ -21,6 +23,8 @@ export const NoticeHideKeybord = "NoticeHideKeybord";
 export const NoticeVoiceComplete = "NoticeVoiceComplete";
 export const NoticeVoiceStopAll = "NoticeVoiceStopAll";
 export const NoticeSaveBeauty = "NoticeSaveBeauty";
+/** The unread counters' answer (a `NoReadModel`), for the screens alive that show them. */
+export const NoticeNoReadUpdate = "NoticeNoReadUpdate";
 /** Posted with 1 by every named push so that playing videos pause. */
 export const StoreVideoPause = "StoreVideoPause";
 /** A running call was ended to take a waiting one. */
@@ -61,6 +65,8 @@ export interface NoticePayloads {
   /** The voice bubble that starts playing: every other one stops. */
   [NoticeVoiceStopAll]: object;
   [NoticeSaveBeauty]: undefined;
+  /** The unread counters' answer. */
+  [NoticeNoReadUpdate]: NoReadModel;
   /** 1 pauses (every named push); 0 plays. */
   [StoreVideoPause]: number;
   [JDJKLJFLJFKDJSLFD]: undefined;
@@ -99,7 +105,7 @@ function reportObserverError(name: string, error: unknown): void {
       // fall through to the console
     }
   }
-  console.error(`observer of ${name} failed`, error);
+  PrintUtil.error(`observer of ${name} failed`, error);
 }
 
 /** The bus over a map of names to payloads; the app's one instance runs on `NoticePayloads`. */

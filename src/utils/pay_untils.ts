@@ -1,6 +1,5 @@
 // The payment service: WeChat Pay and Alipay over the payment channels, the result taken only from the
 // channel's own answer. One instance, held by `Single` as `pay`.
-import { Toast } from "@/dialogs/toasts/toast";
 import { Store } from "@/http/store";
 import { StorePayLastType } from "@/model/store_map";
 import { getAdapter } from "@/platform/adapters";
@@ -9,6 +8,8 @@ import type { PaymentChannels, WechatPayRequest, WechatResponse } from "@/platfo
 import { Settings } from "@/platform/settings";
 import { Globals } from "./globals";
 import { NoticeRechargeDone, NotificationCenter } from "./notification_center";
+import { Toast } from "./overlay_facades";
+import "@/platform/service_adapters";
 
 /** Pay types: the value kept under "StorePayLastType" and in `lastPayType`. */
 export const PAY_TYPE_ALIPAY = 0;

@@ -1,12 +1,14 @@
 // Every use of the camera, microphone, location, notifications or the picture library asks here first.
-import { Toast } from "@/dialogs/toasts/toast";
 import { SetHandle } from "@/handle/set_handle";
 import type { JsonMap } from "@/http/json";
+import { PrintUtil } from "@/http/print_util";
 import { Store } from "@/http/store";
 import { type PermissionRecord, StorePermission } from "@/model/store_map";
 import { getAdapter } from "@/platform/adapters";
 import type { SystemPermission } from "@/platform/permissions/system_permissions";
 import { DeviceUtils } from "./device_utils";
+import { Toast } from "./overlay_facades";
+import "@/platform/service_adapters";
 
 /** The permission kinds of the app; each value is the kind's name, the key of its table entry and record. */
 export const PermissionType = {
@@ -66,7 +68,7 @@ export class PermissionUitil {
     try {
       status = await getAdapter("permissions").status(entry.permission);
     } catch (e) {
-      console.warn("permission state unavailable", kind, e);
+      PrintUtil.warn("permission state unavailable", kind, e);
       status = "denied";
     }
     if (status === "granted") return true;
@@ -84,7 +86,7 @@ export class PermissionUitil {
     try {
       granted = (await getAdapter("permissions").request(entry.permission)) === "granted";
     } catch (e) {
-      console.warn("permission request failed", type, e);
+      PrintUtil.warn("permission request failed", type, e);
     }
     const recorded = PermissionUitil.permissionLocal(type, granted);
     if (granted) {
@@ -135,7 +137,7 @@ async function record(name: string, granted: boolean): Promise<void> {
     for (const [key, value] of Object.entries(map)) report[String(key)] = value;
     SetHandle.uploadPermission(report);
   } catch (e) {
-    console.warn("recording the permission failed", e);
+    PrintUtil.warn("recording the permission failed", e);
     Toast.show("存入权限异常");
   }
 }

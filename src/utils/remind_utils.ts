@@ -1,13 +1,11 @@
 // After sign-in the member is nudged, one prompt at a time, towards a complete and reachable profile.
-import { AlertManage } from "@/dialogs/alters/alert_manage";
-import { SheetManage } from "@/dialogs/sheets/sheet_manage";
-import { Toast } from "@/dialogs/toasts/toast";
 import { SetHandle } from "@/handle/set_handle";
 import { UserHandle } from "@/handle/user_handle";
 import { Store } from "@/http/store";
 import { StorePermission, StoreQingShaoNian } from "@/model/store_map";
 import { reportCaught } from "@/platform/crash/report";
 import { CompleteManage } from "./complete_manage";
+import { AlertManage, SheetManage, Toast } from "./overlay_facades";
 import { Routes } from "./routes";
 import { Single } from "./single";
 

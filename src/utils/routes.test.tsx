@@ -43,7 +43,9 @@ function mount() {
 // The first import of a page chunk is slow on a loaded machine; later lazy loads resolve from the module cache.
 beforeAll(async () => {
   await AppPages.pages[32]!.load();
-});
+  // The tab shell, and the tab bindings it carries, are loaded before it is pushed, as on both roads into it.
+  await AppPages.pages[0]!.load();
+}, 30_000);
 
 beforeEach(() => {
   registry.reset();

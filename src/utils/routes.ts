@@ -1,8 +1,8 @@
-import { Toast } from "@/dialogs/toasts/toast";
 import type { RouteArguments, RouteName, RouteResult, RouteWithoutArguments } from "@/model/route_map";
 import { appNavigator } from "@/platform/page/app_navigator";
 import { normalizeRouteName } from "@/platform/page/route";
 import { NotificationCenter, StoreVideoPause } from "./notification_center";
+import { Toast } from "./overlay_facades";
 
 /** The arguments as the route's entry of the route map gives them: none, optional or required. */
 type ArgumentsOption<A> = [A] extends [undefined]

@@ -1,4 +1,6 @@
 // The capture guard of the video call screen, around one shared capture listener.
+
+import { PrintUtil } from "@/http/print_util";
 import { getCaptureAdapter } from "@/platform/capture";
 
 type RecordCallback = (recording: boolean) => void;
@@ -17,7 +19,7 @@ function safely(run: () => void): void {
     run();
   } catch (error) {
     // One failing callback must not keep the others from the event.
-    console.error("capture callback failed", error);
+    PrintUtil.error("capture callback failed", error);
   }
 }
 

@@ -7,6 +7,7 @@ import { JpushUtils } from "./jpush_utils";
 import { Single } from "./single";
 import { SocketManage } from "./sokect_utils";
 import { VideoManage } from "./video_manage";
+import "./single_services";
 
 /** Runs one step; a step that fails is reported and the next ones still run. */
 function step(name: string, run: () => unknown): void {

@@ -1,7 +1,5 @@
 // The client's one push channel: open while signed in, re-opened after every end, and each server frame turned
 // into the action its "type" names.
-import { AlertManage } from "@/dialogs/alters/alert_manage";
-import { Toast } from "@/dialogs/toasts/toast";
 import { ChatHandle } from "@/handle/chat_handle";
 import { SetHandle } from "@/handle/set_handle";
 import { VideoHandle } from "@/handle/video_handle";
@@ -30,8 +28,10 @@ import {
   NoticeVoiceStart,
   NotificationCenter,
 } from "./notification_center";
+import { AlertManage, Toast } from "./overlay_facades";
 import { isCurrentRoute } from "./router_observer";
 import { Single } from "./single";
+import "@/platform/service_adapters";
 
 /** The least of a channel that sending needs (a connection of the WebSocket adapter fits). */
 export interface SocketChannel {
@@ -100,7 +100,7 @@ export class SocketManage {
     const url = Settings.socketUrl;
     if (!isAllowedSocketUrl(url)) {
       // Never in the clear across a network: only an encrypted endpoint, or one on this device.
-      console.warn(
+      PrintUtil.warn(
         `push channel not opened: the endpoint must use wss:// (ws:// only on this device), not ${endpointShown(url)}`,
       );
       this.connectStatus(false);
@@ -126,7 +126,7 @@ export class SocketManage {
       });
     } catch (error) {
       // The platform refused the address outright: reported like a connection that failed and ended.
-      console.warn("push channel could not be opened", error instanceof Error ? error.name : "");
+      PrintUtil.warn("push channel could not be opened", error instanceof Error ? error.name : "");
       if (!live()) return;
       this.onError();
       this.onDone();

@@ -3,6 +3,7 @@
 import { getAdapter } from "@/platform/adapters";
 import { reportCaught } from "@/platform/crash/report";
 import type { RtcCloud } from "@/platform/rtc/rtc_engine";
+import "@/platform/service_adapters";
 
 export class VideoManage {
   private static instance: VideoManage | undefined;

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { PrintUtil } from "@/http/print_util";
 import { Settings } from "@/platform/settings";
 import { getLocalFile } from "@/utils/local_files";
 import { NotificationCenter, StoreVideoPause } from "@/utils/notification_center";
@@ -164,7 +165,7 @@ export function VideoPlays({
       el.load();
       held.release();
       playRef.current = () => {};
-      if (Settings.isDevBuild) console.debug("播放器释放");
+      if (Settings.isDevBuild) PrintUtil.console("播放器释放");
     };
   }, [sourceKey]);
 

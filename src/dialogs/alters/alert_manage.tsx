@@ -1,25 +1,45 @@
 import { createRef, type ReactNode } from "react";
-import { SetHandle } from "@/handle/set_handle";
+import { judgeDead } from "@/http/dead_mode";
 import { Store } from "@/http/store";
 import type { ChatModel } from "@/model/chat_model";
 import type { IncomeModel } from "@/model/income_model";
 import { StoreQingShaoNian, StoreWarnShow } from "@/model/store_map";
 import type { UserModel } from "@/model/user_model";
 import { keyboard } from "@/platform/keyboard";
+import { splitView } from "@/platform/page/split_view";
 import { DebunceUtils, TimeData } from "@/utils/debounce_utils";
+import { wireOverlayFacades } from "@/utils/overlay_facades";
 import { DialogHost, type DialogOptions } from "../dialog_host";
 import { type OverlayHandle, useOverlayHandle } from "../overlay_handle";
 import { OverlayView, type OverlayViewName, type OverlayViewProps } from "../overlay_views";
 import { SwipeDismiss } from "../swipe_dismiss";
-import { FaceAlert } from "./face_alert";
-import { LevelUpAlert } from "./level_up_alert";
-import { NormalAlert } from "./normal_alert";
-import { NoticeAlert } from "./notice_alert";
 import { PolicyAlert } from "./policy_alert";
-import { TaskDoneAlert } from "./task_done_alert";
-import { TeenagerAlert } from "./teenager_alert";
-import { UpdateAlert } from "./update_alert";
-import { WarnAlert } from "./warn_alert";
+
+// The consent alert is part of the first screen; every other alert loads with its first show, or ahead of it
+// (`preloadAlertViews`, which the tab shell runs), and then draws at once.
+const split = {
+  FaceAlert: splitView(() => import("./face_alert").then((m) => m.FaceAlert)),
+  LevelUpAlert: splitView(() => import("./level_up_alert").then((m) => m.LevelUpAlert)),
+  NormalAlert: splitView(() => import("./normal_alert").then((m) => m.NormalAlert)),
+  NoticeAlert: splitView(() => import("./notice_alert").then((m) => m.NoticeAlert)),
+  TaskDoneAlert: splitView(() => import("./task_done_alert").then((m) => m.TaskDoneAlert)),
+  TeenagerAlert: splitView(() => import("./teenager_alert").then((m) => m.TeenagerAlert)),
+  UpdateAlert: splitView(() => import("./update_alert").then((m) => m.UpdateAlert)),
+  WarnAlert: splitView(() => import("./warn_alert").then((m) => m.WarnAlert)),
+};
+const FaceAlert = split.FaceAlert.View;
+const LevelUpAlert = split.LevelUpAlert.View;
+const NormalAlert = split.NormalAlert.View;
+const NoticeAlert = split.NoticeAlert.View;
+const TaskDoneAlert = split.TaskDoneAlert.View;
+const TeenagerAlert = split.TeenagerAlert.View;
+const UpdateAlert = split.UpdateAlert.View;
+const WarnAlert = split.WarnAlert.View;
+
+/** Loads every alert view ahead of its first show. */
+export async function preloadAlertViews(): Promise<void> {
+  await Promise.all(Object.values(split).map((view) => view.load()));
+}
 
 /** How long the message banner stays, and the least gap between two of them. */
 export const MESSAGE_TIME = 3000;
@@ -103,7 +123,8 @@ export class AlertManage {
 
   /** The daily greeting offer; nothing in canned-data mode. */
   static showHello(): OverlayHandle | null {
-    if (SetHandle.judgeDead()) return null;
+    // What `SetHandle.judgeDead` answers with.
+    if (judgeDead()) return null;
     return AlertManage.present(feature("HelloAlert", {}), { tag: "HelloAlert" });
   }
 
@@ -203,3 +224,6 @@ export class AlertManage {
     return DialogHost.show(view, { alignment: "center", ...options });
   }
 }
+
+// The layers below the dialogs open these through their facade port.
+wireOverlayFacades({ AlertManage });

@@ -5,6 +5,7 @@ import type { ShopModel } from "@/model/shop_model";
 import type { UserModel } from "@/model/user_model";
 import { CompleteManage } from "@/utils/complete_manage";
 import { NoticeSaveBeauty, NotificationCenter } from "@/utils/notification_center";
+import { wireOverlayFacades } from "@/utils/overlay_facades";
 import { Scrims } from "@/utils/style_tokens";
 import { DialogHost } from "../dialog_host";
 import type { OverlayHandle } from "../overlay_handle";
@@ -116,3 +117,6 @@ export class SheetManage {
     return SheetManage.lockHandle(feature("PriceSheet", { title, items, callback }), { tag: "PriceSheet" });
   }
 }
+
+// The layers below the dialogs open these through their facade port.
+wireOverlayFacades({ SheetManage });

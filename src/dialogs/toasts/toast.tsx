@@ -1,3 +1,4 @@
+import { wireOverlayFacades } from "@/utils/overlay_facades";
 import type { OverlayHandle } from "../overlay_handle";
 import { OverlayView } from "../overlay_views";
 import { ToastHost } from "../toast_host";
@@ -73,3 +74,6 @@ export class Toast {
     });
   }
 }
+
+// The layers below the dialogs open these through their facade port.
+wireOverlayFacades({ Toast });

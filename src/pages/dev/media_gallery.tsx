@@ -16,6 +16,7 @@ import { Images } from "@/widgets/images";
 import { deviceWidth } from "@/widgets/screen";
 import { VideoPlays } from "@/widgets/video_plays";
 import { card, small } from "./dev_styles";
+import "@/utils/single_services";
 
 // A development section for the device services and the moving views: picking, cropping, previews, the
 // video player, the carousel, the floating view, permissions and location.

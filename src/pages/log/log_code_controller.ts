@@ -3,6 +3,7 @@ import { Toast } from "@/dialogs/toasts/toast";
 import { LogHandle } from "@/handle/log_handle";
 import { getAdapter } from "@/platform/adapters";
 import { keyboard } from "@/platform/keyboard";
+import { preloadRoute } from "@/platform/page/app_navigator";
 import { Controller } from "@/platform/page/controller";
 import { Settings } from "@/platform/settings";
 import { Routes } from "@/utils/routes";
@@ -33,6 +34,8 @@ export class LogCodeController extends Controller {
 
   override onInit(): void {
     this.phone = typeof this.arguments === "string" ? this.arguments : "";
+    // The tab shell (and the alerts and sheets it brings) loads while the code is typed, ready for the login.
+    void preloadRoute("TabbarPage");
   }
 
   override onReady(): void {

@@ -1,15 +1,74 @@
-import { Store } from "@/http/store";
+import { Store, type StoreRead } from "@/http/store";
 import { toInt, toText } from "@/model/json_reader";
 import { StoreLogInfo } from "@/model/store_map";
+import { afterPaint } from "@/platform/page/after_paint";
+import { preloadRoute } from "@/platform/page/app_navigator";
 import { Controller } from "@/platform/page/controller";
 import { Globals } from "@/utils/globals";
 import { Routes } from "@/utils/routes";
-import { SDK } from "@/utils/sdk";
-import { Single } from "@/utils/single";
+import { assetUrl } from "@/widgets/asset_url";
+
+/** The start picture, drawn from the first screen until the next page is. */
+export const SPLASH_PICTURE = "assets/image/qidongtu.png";
+
+/** The longest the splash waits for its own picture: a picture that cannot load must not hold the app. */
+export const SPLASH_PICTURE_WAIT_MS = 1000;
+
+/** Resolves once the start picture is decoded (or cannot be), or after the longest wait. */
+function splashPictureDecoded(): Promise<void> {
+  if (typeof Image === "undefined") return Promise.resolve();
+  const picture = new Image();
+  picture.src = assetUrl(SPLASH_PICTURE);
+  if (typeof picture.decode !== "function") return Promise.resolve();
+  return Promise.race([
+    picture.decode().catch(() => undefined),
+    new Promise<void>((resolve) => setTimeout(resolve, SPLASH_PICTURE_WAIT_MS)),
+  ]);
+}
+
+// The picture is decoded as soon as the app's code runs (the page fetched it beside the scripts), not only once the
+// splash is built.
+let firstDecode: Promise<void> | null = splashPictureDecoded();
+
+interface SignedInParts {
+  SDK: typeof import("@/utils/sdk").SDK;
+  Single: typeof import("@/utils/single").Single;
+}
+
+interface Prepared {
+  info: StoreRead<typeof StoreLogInfo>;
+  /** With a stored login: the signed-in services and the member's holder, loaded with the tab shell. */
+  services: SignedInParts | undefined;
+}
+
+async function signedInParts(): Promise<SignedInParts> {
+  const [{ SDK }, { Single }] = await Promise.all([import("@/utils/sdk"), import("@/utils/single")]);
+  return { SDK, Single };
+}
 
 /** The splash: restores a stored login without asking the server, or opens the landing page. */
 export class LogLaunchController extends Controller {
   #judged = false;
+  #prepared: Promise<Prepared> | null = null;
+  #picture: Promise<void> | null = null;
+  #pictureIn = false;
+
+  override onInit(): void {
+    // The stored login is read, the next page loaded and the picture decoded while the splash is being drawn.
+    this.#prepared = this.#prepare();
+    const decode = firstDecode ?? splashPictureDecoded();
+    firstDecode = null;
+    this.#picture = decode.then(() => {
+      this.#pictureIn = true;
+    });
+  }
+
+  /** The splash has been painted (this runs after its first paint); with its picture, once that is decoded. */
+  async #pictureShown(): Promise<void> {
+    if (this.#pictureIn) return;
+    await (this.#picture ?? splashPictureDecoded());
+    await new Promise<void>((resolve) => afterPaint(resolve));
+  }
 
   override onReady(): void {
     if (this.#judged) return;
@@ -17,19 +76,27 @@ export class LogLaunchController extends Controller {
     void this.judgeLog();
   }
 
-  async judgeLog(): Promise<void> {
+  async #prepare(): Promise<Prepared> {
     const info = await Store.getString(StoreLogInfo);
+    const next = info ? "TabbarPage" : "LogVideoPage";
+    const [services] = await Promise.all([info ? signedInParts() : undefined, preloadRoute(next)]);
+    return { info, services };
+  }
+
+  async judgeLog(): Promise<void> {
+    // The splash stays until the next page can be drawn at once, and until its own picture has been seen.
+    const [{ info, services }] = await Promise.all([this.#prepared ?? this.#prepare(), this.#pictureShown()]);
     if (this.isClosed) return;
-    if (!info) {
+    if (!info || !services) {
       void Routes.pushAndRemoveUntil("LogVideoPage");
       return;
     }
     // A stored login without "api_token" still opens the tab shell, signed out in all but name.
     Globals.token = toText(info.api_token);
-    const user = Single().user;
+    const user = services.Single().user;
     user.sex = toInt(info.sex);
     user.mobile = toText(info.mobile);
-    SDK.initSDK();
+    services.SDK.initSDK();
     void Routes.pushAndRemoveUntil("TabbarPage");
   }
 }

@@ -1,4 +1,7 @@
 import { Suspense, useMemo } from "react";
+import { preloadAlertViews } from "@/dialogs/alters/alert_manage";
+// The signed-in home brings the alerts and sheets that the services below the dialogs open.
+import "@/dialogs/sheets/sheet_manage";
 import { PlaceholderNameContext } from "@/pages/placeholder_page";
 import { ServiceTaskFloatView } from "@/pages/service/service_task_float_view";
 import { usePageController } from "@/platform/page/hooks";
@@ -64,3 +67,5 @@ export function TabbarPage() {
     </BanBack>
   );
 }
+
+void preloadAlertViews();

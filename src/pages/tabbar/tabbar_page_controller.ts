@@ -7,11 +7,13 @@ import { StoreCurentRing, StorePayLastType } from "@/model/store_map";
 import { Controller } from "@/platform/page/controller";
 import { BuildUtils, type TabModel } from "@/utils/build_utils";
 import { Globals } from "@/utils/globals";
+import { observeNoRead } from "@/utils/no_read_counters";
 import { NoticeAPPResumed, NotificationCenter } from "@/utils/notification_center";
 import { PermissionUitil } from "@/utils/permission_uitil";
 import { Single } from "@/utils/single";
 import { setCurentCallRing } from "@/utils/static_utils";
 import { TabController } from "@/widgets/tab_controller";
+import "@/utils/single_services";
 
 /** How long after a tap on another tab, or a resume, the refresh clock is asked. */
 export const ACTIVE_DELAY_MS = 1000;
@@ -41,6 +43,13 @@ export class TabbarPageController extends Controller {
     // Until its first tap a new shell names no tab; the last shell's tab (the messages tab at a sign-out)
     // would otherwise hold back message banners on the home tab.
     Globals.currentTabName = "";
+  }
+
+  override onInit(): void {
+    // The unread counters' answers: the messages tab's number.
+    observeNoRead(this, (model) => {
+      this.unreadNum = toInt(model.session_msg.num);
+    });
   }
 
   override onReady(): void {

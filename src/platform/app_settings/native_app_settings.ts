@@ -1,4 +1,5 @@
 import { AndroidSettings, NativeSettings } from "capacitor-native-settings";
+import { logLine } from "@/platform/log";
 import type { AppSettingsOpener, SystemSettingsPage } from "./app_settings";
 
 /** The settings activity behind each page: this app's details, its notification settings, the location source. */
@@ -15,7 +16,7 @@ export class NativeAppSettings implements AppSettingsOpener {
     try {
       await this.plugin.openAndroid({ option: SETTINGS_PAGES[page] });
     } catch (e) {
-      console.warn("opening the system settings failed", page, e);
+      logLine("warn", "opening the system settings failed", page, e);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { logLine } from "@/platform/log";
 import type { AppSettingsOpener, SystemSettingsPage } from "./app_settings";
 
 /**
@@ -9,6 +10,6 @@ export class SimulatedAppSettings implements AppSettingsOpener {
 
   async open(page: SystemSettingsPage): Promise<void> {
     this.opened.push(page);
-    console.info(`[app settings] would open the system's ${page} settings page`);
+    logLine("info", `[app settings] would open the system's ${page} settings page`);
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetAdaptersForTest, setAdapterForTest } from "@/platform/adapters";
-import { Globals } from "@/utils/globals";
+import { Globals } from "@/platform/globals";
 import { runGuarded } from "./guarded_zone";
 import { redactValue } from "./redact";
 import { SimulatedCrashReporter } from "./simulated_crash_reporter";

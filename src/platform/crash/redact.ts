@@ -1,5 +1,5 @@
+import { Globals } from "@/platform/globals";
 import { Settings } from "@/platform/settings";
-import { Globals } from "@/utils/globals";
 
 const MASK = "***";
 /** Members whose values never reach a report or a log, at any depth. */

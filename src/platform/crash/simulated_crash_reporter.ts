@@ -1,3 +1,4 @@
+import { logLine } from "../log";
 import type { CrashContext, CrashReport, CrashReporter, CrashReportLog } from "./crash_reporter";
 import { redactText, redactValue } from "./redact";
 
@@ -27,7 +28,7 @@ export class SimulatedCrashReporter implements CrashReporter, CrashReportLog {
   #reports: CrashReport[] = [];
   #nextId = 1;
   /** Where the summary lines go. */
-  log: (line: string) => void = (line) => console.warn(line);
+  log: (line: string) => void = (line) => logLine("warn", line);
 
   get appId(): string {
     return this.#appId;

@@ -1,5 +1,6 @@
 import { getAdapter } from "@/platform/adapters";
 import type { DeviceIdentity } from "./device_identity";
+import "@/platform/service_adapters";
 
 export { BrowserDeviceIdentity, describeUserAgent } from "./browser_device_identity";
 export type { DeviceDescription, DeviceIdentity } from "./device_identity";

@@ -1,6 +1,7 @@
-import { Emitter } from "../emitter";
 // The app's lifecycle as the platform reports it. Only "paused" and "resumed" act; the others are told so
 // they can be logged.
+import { logLine } from "@/platform/log";
+import { Emitter } from "../emitter";
 
 export type AppLifecycleState = "detached" | "resumed" | "inactive" | "hidden" | "paused";
 
@@ -14,7 +15,7 @@ export interface AppLifecycle {
 /** Keeps the listeners and drops repeats, so that two platform events for one change act once. */
 export class LifecycleEmitter {
   readonly #listeners = new Emitter<[AppLifecycleState]>((error) => {
-    console.error("lifecycle listener failed", error);
+    logLine("error", "lifecycle listener failed", error);
   });
   #last: AppLifecycleState = "resumed";
 

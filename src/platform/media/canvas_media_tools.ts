@@ -1,4 +1,5 @@
-import { getLocalFile, registerLocalFile } from "@/utils/local_files";
+import { getLocalFile, registerLocalFile } from "@/platform/local_files";
+import { logLine } from "@/platform/log";
 import type { MediaTools, PixelRect, VideoInfo } from "./media_tools";
 import { randomAlnum } from "./names";
 
@@ -117,7 +118,7 @@ export class CanvasMediaTools implements MediaTools {
       const blob = await drawJpeg(img, { x: 0, y: 0, ...own }, out.width, out.height, clampQuality(quality));
       return blob ? registerLocalFile(blob, name) : undefined;
     } catch (e) {
-      console.warn("the picture could not be encoded", e);
+      logLine("warn", "the picture could not be encoded", e);
       return undefined;
     }
   }
@@ -150,7 +151,7 @@ export class CanvasMediaTools implements MediaTools {
       const blob = await drawJpeg(img, from, out.width, out.height, 0.9);
       return blob ? registerLocalFile(blob, `${randomAlnum()}_crop.jpg`) : undefined;
     } catch (e) {
-      console.warn("the picture could not be cropped", e);
+      logLine("warn", "the picture could not be cropped", e);
       return undefined;
     }
   }
@@ -177,7 +178,7 @@ export class CanvasMediaTools implements MediaTools {
       done();
       return info;
     } catch (e) {
-      console.warn("the video information could not be read", e);
+      logLine("warn", "the video information could not be read", e);
       return undefined;
     }
   }
@@ -197,7 +198,7 @@ export class CanvasMediaTools implements MediaTools {
         done();
       }
     } catch (e) {
-      console.warn("the video thumbnail could not be made", e);
+      logLine("warn", "the video thumbnail could not be made", e);
       return undefined;
     }
   }

@@ -1,4 +1,4 @@
-import { getLocalFile, registerLocalFile } from "@/utils/local_files";
+import { getLocalFile, registerLocalFile } from "@/platform/local_files";
 import type { MediaTools, PixelRect, VideoInfo } from "./media_tools";
 import { randomAlnum } from "./names";
 

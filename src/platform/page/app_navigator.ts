@@ -1,4 +1,5 @@
 import type { PageNavigator } from "./page_navigator";
+import { findRoute } from "./route";
 
 let current: PageNavigator | null = null;
 
@@ -14,4 +15,14 @@ export function appNavigator(): PageNavigator {
 
 export function hasAppNavigator(): boolean {
   return current !== null;
+}
+
+/** Loads the page of a route ahead of its push (a page split into its own chunk), so it draws at once when pushed. */
+export async function preloadRoute(name: string): Promise<void> {
+  if (!current) return;
+  try {
+    await findRoute(current.routes, name)?.load?.();
+  } catch {
+    // The push shows the page's own fallback.
+  }
 }

@@ -13,6 +13,8 @@ export interface RouteDef {
   readonly name: string;
   readonly page: PageComponent;
   readonly binding?: Bindings;
+  /** Loads the page's module ahead of its first push, for a page split into its own chunk. */
+  readonly load?: () => Promise<PageComponent>;
 }
 
 /** Routes in order: when a name is listed twice, the first entry is the one that matches. */

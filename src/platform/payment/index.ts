@@ -1,5 +1,6 @@
 import { getAdapter } from "@/platform/adapters";
 import type { PaymentChannels } from "./payment_channels";
+import "@/platform/service_adapters";
 
 export { createSimulatedPayment } from "./create_simulated_payment";
 

@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { AlertManage } from "@/dialogs/alters/alert_manage";
 import { DialogHost } from "@/dialogs/dialog_host";
 import { OverlayHost } from "@/dialogs/overlay_host";
 import { chooseInDialog } from "./payment_chooser";
-
-// Loaded up front, so the chooser's own (lazy) load of it is quick.
-import "@/dialogs/alters/alert_manage";
 
 vi.mock("@/handle/set_handle", () => ({ SetHandle: { judgeDead: vi.fn(() => false) } }));
 
@@ -19,7 +17,7 @@ async function flush() {
 describe("the development payment chooser", () => {
   it("a person's choice ends the payment and closes the dialog", async () => {
     render(<OverlayHost />);
-    const outcome = chooseInDialog({ channel: "wechat", orderNo: "WX-1" });
+    const outcome = chooseInDialog({ channel: "wechat", orderNo: "WX-1" }, AlertManage.show);
     await vi.waitFor(() => expect(screen.getByText("模拟微信支付")).toBeInTheDocument());
     expect(screen.getByText("WX-1")).toBeInTheDocument();
     fireEvent.click(screen.getByText("支付成功"));
@@ -30,7 +28,7 @@ describe("the development payment chooser", () => {
 
   it("a dialog closed by something else is a cancel", async () => {
     render(<OverlayHost />);
-    const outcome = chooseInDialog({ channel: "alipay", orderNo: "A-1" });
+    const outcome = chooseInDialog({ channel: "alipay", orderNo: "A-1" }, AlertManage.show);
     await vi.waitFor(() => expect(screen.getByText("模拟支付宝")).toBeInTheDocument());
     act(() => DialogHost.dismiss(true));
     await flush();

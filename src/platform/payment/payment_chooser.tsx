@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import type { PaymentOutcome, SimulatedOrder } from "./simulated_payment_channels";
 
 const CHOICES: readonly (readonly [PaymentOutcome, string])[] = [
@@ -49,12 +49,17 @@ function ChooserView({ order, choose, gone }: ChooserProps) {
   );
 }
 
+/** Shows a centred dialog and hands back its own handle (the dialogs' `AlertManage.show`). */
+export type ShowDialog = (
+  view: ReactNode,
+  options: { clickMaskDismiss: boolean },
+) => { readonly closed: boolean; close(): void };
+
 /**
  * Development builds: a person decides how the simulated payment ends. The dialog stands in for the payment
  * app, so the mask does not close it; whichever way it goes away without a choice counts as a cancel.
  */
-export async function chooseInDialog(order: SimulatedOrder): Promise<PaymentOutcome> {
-  const { AlertManage } = await import("@/dialogs/alters/alert_manage");
+export function chooseInDialog(order: SimulatedOrder, show: ShowDialog): Promise<PaymentOutcome> {
   return new Promise<PaymentOutcome>((resolve) => {
     let done = false;
     const finish = (outcome: PaymentOutcome) => {
@@ -65,8 +70,6 @@ export async function chooseInDialog(order: SimulatedOrder): Promise<PaymentOutc
     };
     // Closed by something else (a forced close, the back key): the member left the payment app.
     const gone = () => setTimeout(() => handle.closed && finish("cancel"), 0);
-    const handle = AlertManage.show(<ChooserView order={order} choose={finish} gone={gone} />, {
-      clickMaskDismiss: false,
-    });
+    const handle = show(<ChooserView order={order} choose={finish} gone={gone} />, { clickMaskDismiss: false });
   });
 }

@@ -1,3 +1,4 @@
+import { logLine } from "@/platform/log";
 import type {
   AlipayEnv,
   PaymentChannels,
@@ -132,7 +133,7 @@ export class SimulatedPaymentChannels implements PaymentChannels {
         await this.confirmer(order);
       } catch (error) {
         // The channel took the money; a server that did not hear of it is the server's loss to reconcile.
-        console.warn("simulated payment: the server was not told", error);
+        logLine("warn", "simulated payment: the server was not told", error);
       }
     }
     return outcome;

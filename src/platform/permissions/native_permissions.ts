@@ -2,6 +2,7 @@ import { Camera } from "@capacitor/camera";
 import type { PermissionState } from "@capacitor/core";
 import { Geolocation } from "@capacitor/geolocation";
 import { LocalNotifications as notifications } from "@capacitor/local-notifications";
+import { logLine } from "@/platform/log";
 import { BrowserPermissions } from "./browser_permissions";
 import type { PermissionStatus, SystemPermission, SystemPermissions } from "./system_permissions";
 
@@ -44,7 +45,7 @@ export class NativePermissions implements SystemPermissions {
           return this.#web.status(permission);
       }
     } catch (e) {
-      console.warn("permission state unavailable", permission, e);
+      logLine("warn", "permission state unavailable", permission, e);
       return "restricted";
     }
   }
@@ -65,7 +66,7 @@ export class NativePermissions implements SystemPermissions {
           return this.#web.request(permission);
       }
     } catch (e) {
-      console.warn("permission request failed", permission, e);
+      logLine("warn", "permission request failed", permission, e);
       return "denied";
     }
   }

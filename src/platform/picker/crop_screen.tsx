@@ -2,8 +2,9 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import ReactCrop, { type PercentCrop } from "react-image-crop";
 import "react-image-crop/dist/ReactCrop.css";
 import { getAdapter } from "@/platform/adapters";
+import { acquireLocalUrl } from "@/platform/local_image_url";
 import { useNavigator, usePageRoute } from "@/platform/page/page_context";
-import { acquireLocalUrl } from "@/widgets/local_image_url";
+import "@/platform/service_adapters";
 
 /** What the crop screen is opened with. */
 export interface CropArguments {

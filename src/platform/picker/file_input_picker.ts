@@ -1,4 +1,4 @@
-import { registerLocalFile } from "@/utils/local_files";
+import { registerLocalFile } from "@/platform/local_files";
 import type { MediaPicker } from "./media_picker";
 
 /** Ends the chooser still waiting for its answer, if any, with nothing chosen. */

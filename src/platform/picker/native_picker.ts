@@ -1,5 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
-import { registerLocalFile } from "@/utils/local_files";
+import { registerLocalFile } from "@/platform/local_files";
+import { logLine } from "@/platform/log";
 import { FileInputPicker } from "./file_input_picker";
 import type { MediaPicker } from "./media_picker";
 
@@ -34,7 +35,7 @@ export class NativePicker implements MediaPicker {
       const blob = await fetchBlob(photo.webPath);
       return blob ? registerLocalFile(blob, nameOf(photo.format, 0)) : null;
     } catch (e) {
-      if (!CANCELLED.test(e instanceof Error ? e.message : String(e))) console.warn("picking a picture failed", e);
+      if (!CANCELLED.test(e instanceof Error ? e.message : String(e))) logLine("warn", "picking a picture failed", e);
       return null;
     }
   }
@@ -49,7 +50,7 @@ export class NativePicker implements MediaPicker {
       }
       return paths;
     } catch (e) {
-      if (!CANCELLED.test(e instanceof Error ? e.message : String(e))) console.warn("picking pictures failed", e);
+      if (!CANCELLED.test(e instanceof Error ? e.message : String(e))) logLine("warn", "picking pictures failed", e);
       return [];
     }
   }

@@ -1,4 +1,4 @@
-import { registerLocalFile } from "@/utils/local_files";
+import { registerLocalFile } from "@/platform/local_files";
 import type { MediaPicker } from "./media_picker";
 
 /** A picker whose member's choice is set beforehand: the queued files, or nothing (a dismissed picker). */

@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from "@/http/base64";
+import { base64ToBytes, bytesToBase64 } from "@/platform/base64";
 import type { KeyValueStore } from "@/platform/preferences/key_value_store";
 
 /** The part of Web Storage this store needs. */

@@ -1,5 +1,6 @@
 import { getAdapter, setAdapterForTest } from "@/platform/adapters";
 import type { WebSocketConnector } from "./web_socket_connector";
+import "@/platform/service_adapters";
 
 export { BrowserWebSocketConnector } from "./browser_web_socket";
 export { FakeSocket, FakeWebSocketConnector } from "./fake_web_socket";

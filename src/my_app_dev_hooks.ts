@@ -1,0 +1,39 @@
+// Development builds only, loaded after start-up: the hooks end-to-end tests drive the app through
+// (`window.__tavrin`). They appear on the window all at once, so a test that sees `__tavrin` finds every hook.
+import { installHandleDebugHook } from "@/handle/handle_debug_hook";
+import { installHttpDebugHook } from "@/http/debug_hook";
+import { Store } from "@/http/store";
+import type { StoreKey, StoreValue } from "@/model/store_map";
+import { getAdapter } from "@/platform/adapters";
+import { installRoutesDebugHook } from "@/utils/routes_debug_hook";
+import { Single } from "@/utils/single";
+import "@/utils/single_services";
+import "@/platform/service_adapters";
+
+type HookHolder = { __tavrin?: Record<string, unknown> };
+
+/**
+ * End-to-end tests seed the store (a stored login) through the app's own `Store`, and drive the payment service
+ * and its simulated channels (the outcome) without pages that do it.
+ */
+function installStartupDebugHook(target: HookHolder): void {
+  target.__tavrin ??= {};
+  target.__tavrin.store = {
+    // Keys and records as the tests give them, malformed ones included: not checked against the store map.
+    getString: (key: string) => Store.getString(key as StoreKey),
+    setString: (key: string, value: Record<string, unknown>) =>
+      Store.setString(key as StoreKey, value as StoreValue<StoreKey>),
+  };
+  target.__tavrin.payment = getAdapter("payment");
+  target.__tavrin.pay = Single().pay;
+}
+
+export function installDevHooks(): void {
+  const staged: HookHolder = {};
+  installHttpDebugHook(staged);
+  installStartupDebugHook(staged);
+  installRoutesDebugHook(staged);
+  installHandleDebugHook(staged);
+  const host = globalThis as HookHolder;
+  host.__tavrin = { ...host.__tavrin, ...staged.__tavrin };
+}

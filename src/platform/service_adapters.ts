@@ -1,0 +1,66 @@
+// The adapters of the signed-in services and the device services of later screens: push, device identity,
+// payment, the real-time engine, the push channel, permissions, location, picking and media. This module adds them
+// to the registry as it loads; the code that uses them imports it, so the first screen does not carry them.
+import { adapter, loadedOnUse, registerAdapters } from "./adapters";
+import { BrowserDeviceIdentity } from "./device/browser_device_identity";
+import type { DeviceIdentity } from "./device/device_identity";
+import type { LocationClient } from "./geolocation/location_client";
+import { PositionLocationClient } from "./geolocation/position_client";
+import { browserPositionReader, nativePositionReader } from "./geolocation/readers";
+import { SimulatedLocationClient } from "./geolocation/simulated_location_client";
+import type { MediaTools } from "./media/media_tools";
+import { SimulatedMediaTools } from "./media/simulated_media_tools";
+import { createSimulatedPayment } from "./payment/create_simulated_payment";
+import type { PaymentChannels } from "./payment/payment_channels";
+import { SimulatedPermissions } from "./permissions/simulated_permissions";
+import type { SystemPermissions } from "./permissions/system_permissions";
+import { FileInputPicker } from "./picker/file_input_picker";
+import type { MediaPicker } from "./picker/media_picker";
+import { SimulatedPicker } from "./picker/simulated_picker";
+import type { PushService } from "./push/push_service";
+import { SimulatedPushService } from "./push/simulated_push_service";
+import type { RtcEngine } from "./rtc/rtc_engine";
+import { SimulatedRtcEngine } from "./rtc/simulated_rtc_engine";
+import { BrowserWebSocketConnector } from "./websocket/browser_web_socket";
+import { FakeWebSocketConnector } from "./websocket/fake_web_socket";
+import type { WebSocketConnector } from "./websocket/web_socket_connector";
+
+const serviceSpecs = {
+  push: adapter<PushService>({ simulated: () => new SimulatedPushService() }),
+  device: adapter<DeviceIdentity>({
+    native: loadedOnUse(async () => new (await import("./device/native_device_identity")).NativeDeviceIdentity()),
+    simulated: () => new BrowserDeviceIdentity(),
+  }),
+  payment: adapter<PaymentChannels>({ simulated: () => createSimulatedPayment() }),
+  rtc: adapter<RtcEngine>({ simulated: () => new SimulatedRtcEngine() }),
+  // The push channel: the platform WebSocket; without a window (node tests) a connection driven by hand.
+  websocket: adapter<WebSocketConnector>({
+    native: () => new BrowserWebSocketConnector(),
+    browser: () => new BrowserWebSocketConnector(),
+    simulated: () => new FakeWebSocketConnector(),
+  }),
+  // Device services of the UI kit: runtime permissions, location, picking and media work on local files.
+  permissions: adapter<SystemPermissions>({
+    native: loadedOnUse(async () => new (await import("./permissions/native_permissions")).NativePermissions()),
+    browser: loadedOnUse(async () => new (await import("./permissions/browser_permissions")).BrowserPermissions()),
+    simulated: () => new SimulatedPermissions(),
+  }),
+  geolocation: adapter<LocationClient>({
+    native: () => new PositionLocationClient(nativePositionReader()),
+    browser: () => new PositionLocationClient(browserPositionReader()),
+    simulated: () => new SimulatedLocationClient(),
+  }),
+  picker: adapter<MediaPicker>({
+    native: loadedOnUse(async () => new (await import("./picker/native_picker")).NativePicker()),
+    browser: () => new FileInputPicker(),
+    simulated: () => new SimulatedPicker(),
+  }),
+  media: adapter<MediaTools>({
+    browser: loadedOnUse(async () => new (await import("./media/canvas_media_tools")).CanvasMediaTools()),
+    simulated: () => new SimulatedMediaTools(),
+  }),
+};
+
+export type ServiceSpecs = typeof serviceSpecs;
+
+registerAdapters(serviceSpecs);
