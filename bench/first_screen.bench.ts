@@ -11,7 +11,7 @@ import { startServer } from "../server/app";
 import type { Benchmark } from "./harness";
 
 // The first screen: what a first launch loads (JavaScript and CSS, gzip) and how long it takes, with the CPU
-// slowed down 4×, until the landing page takes a tap; side by side with a bare React page built by the same
+// slowed down 4×, until the landing page is drawn and takes a tap (see `readyAt`); side by side with a bare React page built by the same
 // toolchain (the floor). Both are release (production) builds, as a member gets them: the app's settings are the
 // development ones handed in through the environment, pointed at the stand-in that serves it. Figures only: this
 // prints, it never passes or fails.
@@ -31,8 +31,50 @@ interface Sample {
 interface Subject {
   name: string;
   url: string;
-  /** True once the screen takes a tap (runs in the page). */
-  ready: () => boolean;
+  /** What the member must see drawn (CSS selectors); the last one is what they tap. */
+  shown: string[];
+}
+
+/**
+ * Runs in the page, once a frame. The screen is ready in the first frame where every element the member must see
+ * is drawn (in the viewport, not hidden, not transparent, the text it must have) and a tap at the centre of the
+ * last one reaches it; the time taken is that of the first task after that frame, when the main thread is free to
+ * take the tap. The same test for the app and the floor.
+ */
+function readyAt(shown: string[]): number | false {
+  const w = window as unknown as { __readyAt?: number; __readySeen?: boolean };
+  if (w.__readyAt !== undefined) return w.__readyAt;
+  if (w.__readySeen) return false;
+  // No named functions inside: this runs in the page as its source text.
+  const els: Element[] = [];
+  for (const selector of shown) {
+    const [css, text] = selector.split("@text=");
+    const el = [...document.querySelectorAll(css!)].find((e) => text === undefined || e.textContent === text);
+    if (!el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    if (
+      r.width <= 0 ||
+      r.height <= 0 ||
+      r.bottom <= 0 ||
+      r.right <= 0 ||
+      r.top >= innerHeight ||
+      r.left >= innerWidth
+    ) {
+      return false;
+    }
+    els.push(el);
+  }
+  const target = els[els.length - 1]!;
+  const r = target.getBoundingClientRect();
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  if (!hit || !target.contains(hit)) return false;
+  w.__readySeen = true;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    w.__readyAt = performance.now();
+  };
+  channel.port2.postMessage(null);
+  return false;
 }
 
 /** The release build, its settings from the environment as the README says, the server at `origin`. */
@@ -79,13 +121,16 @@ async function measureOnce(browser: Browser, subject: Subject): Promise<Sample> 
   const loaded: Promise<Buffer | null>[] = [];
   let counting = true;
   page.on("response", (response) => {
+    // Scripts and style sheets however they were asked for (module preloads included).
     const type = response.request().resourceType();
-    if (!counting || (type !== "script" && type !== "stylesheet")) return;
+    const code =
+      type === "script" || type === "stylesheet" || /\.(m?js|css)(\?|$)/.test(new URL(response.url()).pathname);
+    if (!counting || !code) return;
     loaded.push(response.body().catch(() => null));
   });
   await page.goto(subject.url, { waitUntil: "commit" });
-  await page.waitForFunction(subject.ready, undefined, { polling: "raf", timeout: 60_000 });
-  const ms = await page.evaluate(() => performance.now());
+  const ready = await page.waitForFunction(readyAt, subject.shown, { polling: "raf", timeout: 60_000 });
+  const ms = (await ready.jsonValue()) as number;
   counting = false;
   const bodies = (await Promise.all(loaded)).filter((b): b is Buffer => b !== null);
   const gzip = bodies.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0);
@@ -122,19 +167,14 @@ async function run(): Promise<void> {
       {
         name: "app",
         url: `${app.url}/`,
-        // The landing page is up and ready: its login button and the consent dialog's agree button show.
-        ready: () => {
-          const login = document.querySelector('[data-testid="login-phone"]');
-          const agree = [...document.querySelectorAll('[data-testid="PolicyAlert"] button')].some(
-            (b) => b.textContent === "同意并登录",
-          );
-          return login !== null && agree;
-        },
+        // A first launch: the landing page with its login button, under the consent dialog, whose agree button
+        // takes the tap.
+        shown: ['[data-testid="login-phone"]', '[data-testid="PolicyAlert"] button@text=同意并登录'],
       },
       {
         name: "floor",
         url: `${floor.url}/`,
-        ready: () => document.querySelector('[data-testid="floor-ready"]') !== null,
+        shown: ['[data-testid="floor-ready"]'],
       },
     ];
     const samples = new Map<string, Sample[]>(subjects.map((s) => [s.name, []]));
