@@ -1,9 +1,17 @@
 // What the lower layers make happen above them, wired in once at start-up: the road's toasts, loading overlay,
 // log-out and recharge offer, and the simulated payment's road and dialog. The handles and dialogs load with the
-// pages that use them, so these reach them when they need them (the overlay facades hand themselves in).
-import { Toast } from "@/dialogs/toasts/toast";
+// pages that use them, so these reach them when they need them (the overlay facades hand themselves in); the
+// toasts' module loads with the first toast shown before a page brought it.
+import { PrintUtil } from "@/http/print_util";
 import { wireRoad } from "@/http/road_hooks";
 import { wireSimulatedPayment } from "@/platform/payment/payment_wiring";
+import {
+  type OverlayHandle,
+  Toast,
+  type ToastFacade,
+  wireOverlayFacades,
+  wireOverlayStandIns,
+} from "@/utils/overlay_facades";
 
 /** The road's hooks into the handles. */
 export interface RoadHandles {
@@ -16,7 +24,59 @@ const loadedHandles: RoadHandles = {
   showShopVariety: () => void import("@/handle/shop_handle").then(({ ShopHandle }) => ShopHandle.showShopVariety()),
 };
 
+type Toasts = typeof import("@/dialogs/toasts/toast")["Toast"];
+
+let toastModule: Promise<Toasts | null> | undefined;
+
+/** The toasts' module (it wires itself in as it loads); null when it cannot be loaded, tried again next time. */
+function loadToasts(): Promise<Toasts | null> {
+  toastModule ??= import("@/dialogs/toasts/toast").then(
+    ({ Toast }) => {
+      // The module wires itself in as it loads; again here for one loaded before the facades were reset.
+      wireOverlayFacades({ Toast });
+      return Toast;
+    },
+    (error: unknown) => {
+      toastModule = undefined;
+      PrintUtil.error("the toasts could not be loaded", error);
+      return null;
+    },
+  );
+  return toastModule;
+}
+
+/** A toast asked for before its module is in: shown once the module loads, and closable before that. */
+function toastOnLoad(open: (toasts: Toasts) => OverlayHandle | null): OverlayHandle {
+  let shown: OverlayHandle | null | undefined;
+  let closed = false;
+  void loadToasts().then((toasts) => {
+    if (toasts && !closed) shown = open(toasts);
+  });
+  return {
+    get id() {
+      return shown?.id ?? 0;
+    },
+    get closed() {
+      return closed || shown === null || shown?.closed === true;
+    },
+    close() {
+      closed = true;
+      shown?.close();
+    },
+  };
+}
+
+/** The toasts until their module is in; calls made meanwhile keep their order. */
+const toastsOnLoad: ToastFacade = {
+  show: (text) => (text === null || text === undefined ? null : toastOnLoad((t) => t.show(text))),
+  loading: (options) => toastOnLoad((t) => t.loading(options)),
+  clearAll: () => void loadToasts().then((t) => t?.clearAll()),
+  showPermisstion: (text, options) => toastOnLoad((t) => t.showPermisstion(text, options)),
+  showGift: (title) => (title === null || title === undefined ? null : toastOnLoad((t) => t.showGift(title))),
+};
+
 export function wireApp(handles: RoadHandles = loadedHandles): void {
+  wireOverlayStandIns({ Toast: toastsOnLoad });
   wireRoad({
     show: (text) => void Toast.show(text),
     loading: () => void Toast.loading(),

@@ -106,14 +106,32 @@ export const AlertManage: AlertFacade = forwarder("AlertManage");
 export const SheetManage: SheetFacade = forwarder("SheetManage");
 
 /**
- * Hands the dialogs' facades to the layers below them. Each facade's module does so as it loads: the toasts with the
- * first screen, the alerts and sheets with the screens that use them (the tab shell brings both).
+ * Hands the dialogs' facades to the layers below them. Each facade's module does so as it loads: the toasts with
+ * their first show, the alerts and sheets with the screens that use them (the tab shell brings both).
  */
 export function wireOverlayFacades(facades: Partial<OverlayFacades>): void {
   wired = { ...wired, ...facades };
+  for (const name of Object.keys(facades) as (keyof OverlayFacades)[]) ownModules.add(name);
+}
+
+// The facades whose own module has wired itself in.
+const ownModules = new Set<keyof OverlayFacades>();
+
+/**
+ * Stand-ins for facades whose module is not loaded yet (the app root's, at start-up: they load the module with
+ * their first call). A module that wires itself in replaces its stand-in, and one already in keeps its place.
+ */
+export function wireOverlayStandIns(facades: Partial<OverlayFacades>): void {
+  for (const [name, facade] of Object.entries(facades) as [
+    keyof OverlayFacades,
+    OverlayFacades[keyof OverlayFacades],
+  ][]) {
+    if (!ownModules.has(name)) wired = { ...wired, [name]: facade };
+  }
 }
 
 /** Back to facades that show nothing (tests). */
 export function unwireOverlayFacades(): void {
   wired = { ...unwired };
+  ownModules.clear();
 }
