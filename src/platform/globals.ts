@@ -4,6 +4,7 @@ import { Settings } from "@/platform/settings";
 let token = "";
 let tokenGeneration = 0;
 let userMobileReader: () => string = () => "";
+let pictureQualityReader: () => number = () => 0;
 
 export const Globals = {
   /** The bearer token; "" while signed out. */
@@ -46,9 +47,19 @@ export const Globals = {
     const m = userMobileReader();
     return typeof m === "string" ? m : "";
   },
+  /** The server's picture quality switch ("image_quality"; 0 until the configuration is loaded). */
+  get pictureQuality(): number {
+    const q = pictureQualityReader();
+    return typeof q === "number" && Number.isFinite(q) ? q : 0;
+  },
 };
 
 /** The state holder of the signed-in user wires its "mobile" here, so the road need not import it. */
 export function setUserMobileReader(reader: () => string): void {
   userMobileReader = reader;
+}
+
+/** The state holder wires its configuration's picture quality here, so a picture need not load the holder. */
+export function setPictureQualityReader(reader: () => number): void {
+  pictureQualityReader = reader;
 }

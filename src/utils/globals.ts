@@ -1,2 +1,2 @@
 // The app-wide values live at the bottom of the layers, where the road and the platform adapters read them too.
-export { Globals, setUserMobileReader } from "@/platform/globals";
+export { Globals, setPictureQualityReader, setUserMobileReader } from "@/platform/globals";

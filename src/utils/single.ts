@@ -4,7 +4,7 @@
 // without loading them.
 import { ConfigModel } from "@/model/config_model";
 import { UserModel } from "@/model/user_model";
-import { setUserMobileReader } from "./globals";
+import { setPictureQualityReader, setUserMobileReader } from "./globals";
 import type { LocationUitil } from "./location_uitil";
 import type { PayUntils } from "./pay_untils";
 import type { RefreshUtils } from "./refresh_utils";
@@ -86,6 +86,7 @@ export function Single(): SingleState {
     const created = new SingleState();
     instance = created;
     setUserMobileReader(() => created.user.mobile);
+    setPictureQualityReader(() => created.config.image_quality);
   }
   return instance;
 }

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { Globals } from "@/utils/globals";
 import { isLocalFile } from "@/utils/local_files";
-import { Single } from "@/utils/single";
 import { Colors } from "@/utils/style_tokens";
 import { assetUrl, cssUrl } from "./asset_url";
 import { _fixUrl, DEFAULT_IMAGE, imageSource } from "./image_source";
@@ -100,8 +100,7 @@ function points(v: number | string): number {
 
 /** The picture quality the server asks for (75 when the switch is 0). */
 function configuredQuality(): number {
-  const q = Single().config.image_quality;
-  return typeof q === "number" && Number.isFinite(q) ? q : 0;
+  return Globals.pictureQuality;
 }
 
 /** The URL a server picture is requested at. */
