@@ -30,9 +30,10 @@ export class LogVideoController extends Controller {
   readonly shake = new ShakeController();
   #policy: OverlayHandle | null = null;
   #policyCovered = false;
+  #asked = false;
 
   override onReady(): void {
-    this.showAlert();
+    this.askConsent();
   }
 
   override onClose(): void {
@@ -41,6 +42,16 @@ export class LogVideoController extends Controller {
     this.#policy?.close();
     this.#policy = null;
     PrintUtil.d("视频页释放");
+  }
+
+  /**
+   * The consent, once per page: the view asks for it as the page is first laid out, so the dialog comes in the
+   * page's first frame (the ready step only stands in where the view does not ask).
+   */
+  askConsent(): void {
+    if (this.#asked || this.isClosed) return;
+    this.#asked = true;
+    this.showAlert();
   }
 
   showAlert(): void {

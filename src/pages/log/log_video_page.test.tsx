@@ -48,6 +48,14 @@ afterEach(() => {
 });
 
 describe("the consent dialog", () => {
+  it("comes in the page's first frame, once, and stays one dialog when the page is ready", () => {
+    nav = mountPage("LogVideoPage", LogVideoPage, { others: ["LogPhonePage", "SetHtmlPage"] });
+    // No frame has run yet: the dialog was drawn with the page.
+    expect(screen.getAllByTestId("PolicyAlert")).toHaveLength(1);
+    advance(500);
+    expect(screen.getAllByTestId("PolicyAlert")).toHaveLength(1);
+  });
+
   it("shows when the page is ready, with the app's name and the four points", () => {
     open();
     const card = within(alert());

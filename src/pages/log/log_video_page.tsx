@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect } from "react";
 import { openAgreement } from "@/dialogs/alters/policy_alert";
 import { useIsTopPage, usePageController } from "@/platform/page/hooks";
 import { Colors, Scrims } from "@/utils/style_tokens";
@@ -82,6 +82,8 @@ function ConsentRow({ ctrl }: { ctrl: LogVideoController }) {
 export function LogVideoPage() {
   const ctrl = usePageController(LogVideoController);
   const top = useIsTopPage();
+  // Before the first paint: the page and its consent dialog are drawn in the same frame.
+  useLayoutEffect(() => ctrl.askConsent(), [ctrl]);
   useEffect(() => ctrl.pageShown(top), [ctrl, top]);
   return (
     <div data-testid="LogVideoPage" style={{ position: "relative", flex: 1, minHeight: 0, background: Colors.black }}>
