@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "@/my_app";
 import { wireApp } from "@/my_app_wiring";
-import { getAdapter, initAdapters } from "@/platform/adapters";
+import { getAdapter, initAdapters, loadPlatformAdapters } from "@/platform/adapters";
 import { runGuarded } from "@/platform/crash/guarded_zone";
 import { reportCaught } from "@/platform/crash/report";
 import { setAppNavigator } from "@/platform/page/app_navigator";
@@ -11,8 +11,10 @@ import { AppPages } from "@/utils/app_pages";
 import { routerObserver } from "@/utils/router_observer";
 
 // The whole app runs in the guarded zone: what escapes is reported as a caught exception and the app goes on.
-runGuarded(() => {
+runGuarded(async () => {
   wireApp();
+  // The phone's own adapters (and their plugins) come before the pick; a browser has nothing to load.
+  await loadPlatformAdapters();
   initAdapters();
   const el = document.getElementById("root");
   if (!el) return;

@@ -1,12 +1,30 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { adapterKind, getAdapter, initAdapters, resetAdaptersForTest, setAdapterForTest } from "./adapters";
+import {
+  adapterKind,
+  getAdapter,
+  initAdapters,
+  loadPlatformAdapters,
+  resetAdaptersForTest,
+  setAdapterForTest,
+} from "./adapters";
+import { NativeSystemBack } from "./back/native_system_back";
 import { SimulatedSystemBack } from "./back/simulated_system_back";
 import { SimulatedCrashReporter } from "./crash/simulated_crash_reporter";
 
 describe("adapters", () => {
   afterEach(() => resetAdaptersForTest());
 
-  it("picks each adapter once: native where it has one, else browser (with a window), else simulated", () => {
+  it("asks for the phone's module before a native pick, and a browser never loads it", async () => {
+    resetAdaptersForTest("native");
+    expect(() => getAdapter("back")).toThrow(/loadPlatformAdapters/);
+    await loadPlatformAdapters("web");
+    expect(() => getAdapter("back")).toThrow(/loadPlatformAdapters/);
+    await loadPlatformAdapters("native");
+    expect(getAdapter("back")).toBeInstanceOf(NativeSystemBack);
+  });
+
+  it("picks each adapter once: native where it has one, else browser (with a window), else simulated", async () => {
+    await loadPlatformAdapters("native");
     resetAdaptersForTest("native");
     expect(adapterKind("back")).toBe("native");
     expect(adapterKind("crash")).toBe("simulated");

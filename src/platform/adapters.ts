@@ -3,14 +3,11 @@ import type { AppBadge } from "./app_badge/app_badge";
 import { BrowserAppBadge } from "./app_badge/browser_app_badge";
 import { SimulatedAppBadge } from "./app_badge/simulated_app_badge";
 import type { AppSettingsOpener } from "./app_settings/app_settings";
-import { NativeAppSettings } from "./app_settings/native_app_settings";
 import { SimulatedAppSettings } from "./app_settings/simulated_app_settings";
 import { BrowserSystemBack } from "./back/browser_system_back";
-import { NativeSystemBack } from "./back/native_system_back";
 import { SimulatedSystemBack } from "./back/simulated_system_back";
 import type { SystemBack } from "./back/system_back";
 import type { CaptureGuard } from "./capture/capture_guard";
-import { NativeCaptureGuard } from "./capture/native_capture_guard";
 import { SimulatedCaptureGuard } from "./capture/simulated_capture_guard";
 import { BrowserClipboard } from "./clipboard/browser_clipboard";
 import type { ClipboardAdapter } from "./clipboard/clipboard";
@@ -19,30 +16,23 @@ import type { CrashReporter } from "./crash/crash_reporter";
 import { connectCrashReporter } from "./crash/report";
 import { SimulatedCrashReporter } from "./crash/simulated_crash_reporter";
 import type { ForegroundService } from "./foreground/foreground_service";
-import { NativeForegroundService } from "./foreground/native_foreground_service";
 import { SimulatedForegroundService } from "./foreground/simulated_foreground_service";
 import { BrowserKeyboard } from "./keyboard/browser_keyboard";
 import type { KeyboardAdapter } from "./keyboard/keyboard_adapter";
-import { NativeKeyboard } from "./keyboard/native_keyboard";
 import type { AppLifecycle } from "./lifecycle/app_lifecycle";
 import { BrowserAppLifecycle } from "./lifecycle/browser_app_lifecycle";
-import { NativeAppLifecycle } from "./lifecycle/native_app_lifecycle";
 import { SimulatedAppLifecycle } from "./lifecycle/simulated_app_lifecycle";
 import type { PackageInfo } from "./package_info/package_info";
 import { WebPackageInfo } from "./package_info/web_package_info";
-import { CapacitorPreferences } from "./preferences/capacitor_preferences";
 import type { KeyValueStore } from "./preferences/key_value_store";
 import { LocalStoragePreferences } from "./preferences/local_storage_preferences";
 import { MemoryPreferences } from "./preferences/memory_preferences";
 import { browserSecureStore } from "./secure_store/browser_secure_store";
-import { NativeSecureStore } from "./secure_store/native_secure_store";
 import type { ServiceSpecs } from "./service_adapters";
-import { NativeSystemUi } from "./system_ui/native_system_ui";
 import { SimulatedSystemUi } from "./system_ui/simulated_system_ui";
 import type { SystemUi } from "./system_ui/system_ui";
 import { BrowserKeepScreenOn } from "./wakelock/browser_keep_screen_on";
 import type { KeepScreenOn } from "./wakelock/keep_screen_on";
-import { NativeKeepScreenOn } from "./wakelock/native_keep_screen_on";
 import { SimulatedKeepScreenOn } from "./wakelock/simulated_keep_screen_on";
 
 /** What kind of implementation serves an adapter. */
@@ -91,44 +81,76 @@ export function loadedOnUse<T extends AsyncOnly<T>>(load: () => Promise<T>): () 
   };
 }
 
+/** The phone's own implementations of the start adapters: their module and its plugins load on the phone only. */
+export interface NativeStartAdapters {
+  foreground: ForegroundService;
+  back: SystemBack;
+  capture: CaptureGuard;
+  preferences: KeyValueStore;
+  secureStore: KeyValueStore;
+  lifecycle: AppLifecycle;
+  keepScreenOn: KeepScreenOn;
+  systemUi: SystemUi;
+  keyboard: KeyboardAdapter;
+  appSettings: AppSettingsOpener;
+}
+
+export type NativeStartMakers = { [K in keyof NativeStartAdapters]: () => NativeStartAdapters[K] };
+
+let nativeMakers: NativeStartMakers | undefined;
+
+/** The phone's implementation of a start adapter, from its module (loaded by `loadPlatformAdapters`). */
+function onPhone<K extends keyof NativeStartAdapters>(name: K): () => NativeStartAdapters[K] {
+  return () => {
+    if (!nativeMakers)
+      throw new Error(`the phone's "${name}" adapter is not loaded: await loadPlatformAdapters() first`);
+    return nativeMakers[name]();
+  };
+}
+
+/** On the phone, loads its implementations of the start adapters; to be awaited before the first pick. */
+export async function loadPlatformAdapters(on: PlatformName = currentPlatform()): Promise<void> {
+  if (on === "native" && !nativeMakers) nativeMakers = (await import("./native_adapters")).nativeStartMakers;
+}
+
 /** The adapters of the first screen and of the app root, one line each. */
 const startSpecs = {
   foreground: adapter<ForegroundService>({
-    native: () => new NativeForegroundService(),
+    native: onPhone("foreground"),
     simulated: () => new SimulatedForegroundService(),
   }),
   crash: adapter<CrashReporter>({ simulated: () => new SimulatedCrashReporter() }),
   back: adapter<SystemBack>({
-    native: () => new NativeSystemBack(),
+    native: onPhone("back"),
     browser: () => new BrowserSystemBack(),
     simulated: () => new SimulatedSystemBack(),
   }),
   capture: adapter<CaptureGuard>({
-    native: () => new NativeCaptureGuard(),
+    native: onPhone("capture"),
     simulated: () => new SimulatedCaptureGuard(),
   }),
   preferences: adapter<KeyValueStore>({
-    native: () => new CapacitorPreferences(),
+    native: onPhone("preferences"),
     browser: () => new LocalStoragePreferences(localStorage),
     simulated: () => new MemoryPreferences(),
   }),
   secureStore: adapter<KeyValueStore>({
-    native: () => new NativeSecureStore(),
+    native: onPhone("secureStore"),
     browser: () => browserSecureStore(),
     simulated: () => new MemoryPreferences(),
   }),
   // Start-up and signed-in services. Where this build carries no plugin or SDK the simulation serves the phone too.
   lifecycle: adapter<AppLifecycle>({
-    native: () => new NativeAppLifecycle(),
+    native: onPhone("lifecycle"),
     browser: () => new BrowserAppLifecycle(),
     simulated: () => new SimulatedAppLifecycle(),
   }),
   keepScreenOn: adapter<KeepScreenOn>({
-    native: () => new NativeKeepScreenOn(),
+    native: onPhone("keepScreenOn"),
     browser: () => new BrowserKeepScreenOn(),
     simulated: () => new SimulatedKeepScreenOn(),
   }),
-  systemUi: adapter<SystemUi>({ native: () => new NativeSystemUi(), simulated: () => new SimulatedSystemUi() }),
+  systemUi: adapter<SystemUi>({ native: onPhone("systemUi"), simulated: () => new SimulatedSystemUi() }),
   // The launcher icon's unread number: the badge plugin on the phone, the Badging API in a browser.
   appBadge: adapter<AppBadge>({
     native: loadedOnUse(async () => new (await import("./app_badge/native_app_badge")).NativeAppBadge()),
@@ -137,12 +159,12 @@ const startSpecs = {
   }),
   // The soft keyboard, the system settings pages and the installed version.
   keyboard: adapter<KeyboardAdapter>({
-    native: () => new NativeKeyboard(),
+    native: onPhone("keyboard"),
     browser: () => new BrowserKeyboard(),
     simulated: () => new BrowserKeyboard(),
   }),
   appSettings: adapter<AppSettingsOpener>({
-    native: () => new NativeAppSettings(),
+    native: onPhone("appSettings"),
     simulated: () => new SimulatedAppSettings(),
   }),
   packageInfo: adapter<PackageInfo>({
