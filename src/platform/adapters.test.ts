@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import {
   adapterKind,
+  currentPlatform,
   getAdapter,
   initAdapters,
   loadPlatformAdapters,
@@ -13,6 +14,24 @@ import { SimulatedCrashReporter } from "./crash/simulated_crash_reporter";
 
 describe("adapters", () => {
   afterEach(() => resetAdaptersForTest());
+
+  it("knows the phone by its shell's bridge, without loading the Capacitor runtime", () => {
+    const host = globalThis as { Capacitor?: unknown };
+    try {
+      for (const [bridge, platform] of [
+        [undefined, "web"],
+        [{ isNativePlatform: () => false }, "web"],
+        [{ isNativePlatform: () => true }, "native"],
+        [{}, "web"],
+      ] as const) {
+        host.Capacitor = bridge;
+        resetAdaptersForTest();
+        expect(currentPlatform()).toBe(platform);
+      }
+    } finally {
+      delete host.Capacitor;
+    }
+  });
 
   it("asks for the phone's module before a native pick, and a browser never loads it", async () => {
     resetAdaptersForTest("native");

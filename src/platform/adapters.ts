@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import type { AppBadge } from "./app_badge/app_badge";
 import { BrowserAppBadge } from "./app_badge/browser_app_badge";
 import { SimulatedAppBadge } from "./app_badge/simulated_app_badge";
@@ -198,9 +197,15 @@ interface Picked<K extends AdapterName> {
 let platform: PlatformName | undefined;
 const picked = new Map<AdapterName, Picked<AdapterName>>();
 
+/**
+ * The phone's shell puts its bridge (`window.Capacitor`, answering `isNativePlatform()`) in the page before any of
+ * the app's code runs, so the platform is known without loading the Capacitor runtime, which comes with the
+ * plugins that need it.
+ */
 function detectPlatform(): PlatformName {
   try {
-    return Capacitor.isNativePlatform() ? "native" : "web";
+    const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+    return bridge?.isNativePlatform?.() === true ? "native" : "web";
   } catch {
     return "web";
   }

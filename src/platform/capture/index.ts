@@ -3,7 +3,6 @@ import type { CaptureGuard } from "./capture_guard";
 import { SimulatedCaptureGuard } from "./simulated_capture_guard";
 
 export type { CaptureGuard } from "./capture_guard";
-export { NativeCaptureGuard } from "./native_capture_guard";
 export { SimulatedCaptureGuard };
 
 /** The capture guard of this run: the window flag and capture events on the phone, the simulation elsewhere. */

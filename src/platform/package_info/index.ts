@@ -1,7 +1,6 @@
 import { getAdapter, setAdapterForTest } from "@/platform/adapters";
 import type { PackageInfo } from "./package_info";
 
-export { NativePackageInfo } from "./native_package_info";
 export type { PackageInfo } from "./package_info";
 export { WebPackageInfo } from "./web_package_info";
 

@@ -1,7 +1,6 @@
 import { getAdapter, setAdapterForTest } from "@/platform/adapters";
 import type { KeyValueStore } from "./key_value_store";
 
-export { CapacitorPreferences } from "./capacitor_preferences";
 export type { KeyValueStore } from "./key_value_store";
 export { LocalStoragePreferences } from "./local_storage_preferences";
 export { MemoryPreferences } from "./memory_preferences";

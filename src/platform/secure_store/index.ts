@@ -2,7 +2,6 @@ import { getAdapter, setAdapterForTest } from "@/platform/adapters";
 import type { KeyValueStore } from "@/platform/preferences/key_value_store";
 
 export { browserSecureStore } from "./browser_secure_store";
-export { NativeSecureStore } from "./native_secure_store";
 export { WebSecureStore } from "./web_secure_store";
 
 /** The protected store for secrets: the keystore on the phone, WebCrypto-sealed values in a browser. */
