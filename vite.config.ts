@@ -75,6 +75,52 @@ function preloadSplash(): Plugin {
   };
 }
 
+const LANDING_PAGE = fileURLToPath(new URL("./src/pages/log/log_video_page.tsx", import.meta.url));
+
+/**
+ * After the splash a first launch shows the landing page: its scripts and style sheets are fetched from the page
+ * itself, beside the entry, so they are in when the splash hands over instead of being asked for only then. They
+ * run when the landing page is pushed; a restored login fetches them (a few KB) without running them.
+ */
+function preloadLanding(): Plugin {
+  return {
+    name: "tavrin-preload-landing",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
+        const landing = chunks.find((c) => c.facadeModuleId === LANDING_PAGE);
+        if (!landing) return [];
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (chunk: (typeof chunks)[number]) => {
+          if (chunk.isEntry || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const name of chunk.imports) {
+            const next = chunks.find((c) => c.fileName === name);
+            if (next) visit(next);
+          }
+        };
+        visit(landing);
+        return [
+          ...[...scripts].map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `./${file}` },
+            injectTo: "head" as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "style", crossorigin: true, href: `./${file}` },
+            injectTo: "head" as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 /**
  * A release build (production mode) takes its settings from the environment only and is refused while one is
  * missing or unsafe; the development build keeps `.env.development`.
@@ -93,7 +139,7 @@ function releaseSettings(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy(), preloadSplash(), releaseSettings()],
+  plugins: [react(), contentSecurityPolicy(), preloadSplash(), preloadLanding(), releaseSettings()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // Relative asset URLs so the same build runs from the stand-in server and inside the Android WebView.
   base: "./",
