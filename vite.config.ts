@@ -143,6 +143,12 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // Relative asset URLs so the same build runs from the stand-in server and inside the Android WebView.
   base: "./",
-  build: { outDir: "dist", target: "es2022", sourcemap: mode !== "production" },
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    sourcemap: mode !== "production",
+    // Every web view of the build's target knows module preloads: the polyfill would only cost start-up.
+    modulePreload: { polyfill: false },
+  },
   server: { host: "127.0.0.1" },
 }));
