@@ -1,3 +1,5 @@
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath, URL } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
@@ -122,6 +124,26 @@ function preloadLanding(): Plugin {
 }
 
 /**
+ * The entry is the first screen's code, nearly all of it run at start: a release build asks V8 to compile it whole,
+ * while it streams in, instead of function by function on the main thread as each first runs (V8's explicit
+ * compile hint; an engine without it reads a comment). Release builds only: they carry no source map to shift.
+ */
+export function compileEntryEagerly(): Plugin {
+  return {
+    name: "tavrin-compile-entry-eagerly",
+    apply: (_config, env) => env.command === "build" && env.mode === "production",
+    // After the build's own last touches to the entry (the preload map goes first), as it is written out.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk" || !chunk.isEntry || !options.dir) continue;
+        const file = join(options.dir, chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, "utf8")}`);
+      }
+    },
+  };
+}
+
+/**
  * A release build (production mode) takes its settings from the environment only and is refused while one is
  * missing or unsafe; the development build keeps `.env.development`.
  */
@@ -139,7 +161,14 @@ function releaseSettings(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy(), preloadSplash(), preloadLanding(), releaseSettings()],
+  plugins: [
+    react(),
+    contentSecurityPolicy(),
+    preloadSplash(),
+    preloadLanding(),
+    compileEntryEagerly(),
+    releaseSettings(),
+  ],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // Relative asset URLs so the same build runs from the stand-in server and inside the Android WebView.
   base: "./",

@@ -7,6 +7,7 @@ import { type Browser, chromium, type Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build, loadEnv } from "vite";
 import { findChromium } from "../scripts/find-chromium";
+import { compileEntryEagerly } from "../vite.config";
 import { startServer } from "../server/app";
 import type { Benchmark } from "./harness";
 
@@ -106,7 +107,8 @@ async function buildFloor(outDir: string): Promise<void> {
     configFile: false,
     mode: "production",
     logLevel: "warn",
-    plugins: [react()],
+    // The same build as the app's entry gets, so the floor stays the least such a page costs.
+    plugins: [react(), compileEntryEagerly()],
     base: "./",
     build: { outDir, emptyOutDir: true, sourcemap: false, target: "es2022" },
   });
