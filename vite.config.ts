@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath, URL } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type Rollup } from "vite";
 // With its extension, as the config loader wants; TypeScript reads ".js" as the ".ts" file.
 import { contentSecurityPolicy } from "./scripts/content_security_policy.js";
 
@@ -79,6 +79,25 @@ function preloadSplash(): Plugin {
 
 const LANDING_PAGE = fileURLToPath(new URL("./src/pages/log/log_video_page.tsx", import.meta.url));
 
+/** The scripts (apart from the entry) and style sheets the landing page loads with its module. */
+function landingFiles(bundle: Rollup.OutputBundle): { scripts: Set<string>; styles: Set<string> } {
+  const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const visit = (chunk: (typeof chunks)[number]) => {
+    if (chunk.isEntry || scripts.has(chunk.fileName)) return;
+    scripts.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const name of chunk.imports) {
+      const next = chunks.find((c) => c.fileName === name);
+      if (next) visit(next);
+    }
+  };
+  const landing = chunks.find((c) => c.facadeModuleId === LANDING_PAGE);
+  if (landing) visit(landing);
+  return { scripts, styles };
+}
+
 /**
  * After the splash a first launch shows the landing page: its scripts and style sheets are fetched from the page
  * itself, beside the entry, so they are in when the splash hands over instead of being asked for only then. They
@@ -91,21 +110,7 @@ function preloadLanding(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
-        const landing = chunks.find((c) => c.facadeModuleId === LANDING_PAGE);
-        if (!landing) return [];
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (chunk: (typeof chunks)[number]) => {
-          if (chunk.isEntry || scripts.has(chunk.fileName)) return;
-          scripts.add(chunk.fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const name of chunk.imports) {
-            const next = chunks.find((c) => c.fileName === name);
-            if (next) visit(next);
-          }
-        };
-        visit(landing);
+        const { scripts, styles } = landingFiles(ctx.bundle ?? {});
         return [
           ...[...scripts].map((file) => ({
             tag: "link",
@@ -124,20 +129,22 @@ function preloadLanding(): Plugin {
 }
 
 /**
- * The entry is the first screen's code, nearly all of it run at start: a release build asks V8 to compile it whole,
- * while it streams in, instead of function by function on the main thread as each first runs (V8's explicit
- * compile hint; an engine without it reads a comment). Release builds only: they carry no source map to shift.
+ * The first screen's scripts (the entry, and the landing page's) are nearly all run as it is drawn: a release build
+ * asks V8 to compile each whole while it streams in, instead of function by function on the main thread as each
+ * first runs (V8's explicit compile hint; an engine without it reads a comment). Release builds only: they carry
+ * no source map to shift.
  */
-export function compileEntryEagerly(): Plugin {
+export function compileFirstScreenEagerly(): Plugin {
   return {
-    name: "tavrin-compile-entry-eagerly",
+    name: "tavrin-compile-first-screen-eagerly",
     apply: (_config, env) => env.command === "build" && env.mode === "production",
-    // After the build's own last touches to the entry (the preload map goes first), as it is written out.
+    // After the build's own last touches to the scripts (the entry's preload map goes first), as they are written.
     writeBundle(options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== "chunk" || !chunk.isEntry || !options.dir) continue;
-        const file = join(options.dir, chunk.fileName);
-        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, "utf8")}`);
+      if (!options.dir) return;
+      const entries = Object.values(bundle).filter((c) => c.type === "chunk" && c.isEntry);
+      for (const file of [...entries.map((c) => c.fileName), ...landingFiles(bundle).scripts]) {
+        const path = join(options.dir, file);
+        writeFileSync(path, `//# allFunctionsCalledOnLoad\n${readFileSync(path, "utf8")}`);
       }
     },
   };
@@ -166,7 +173,7 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicy(),
     preloadSplash(),
     preloadLanding(),
-    compileEntryEagerly(),
+    compileFirstScreenEagerly(),
     releaseSettings(),
   ],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },

@@ -7,8 +7,8 @@ import { type Browser, chromium, type Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build, loadEnv } from "vite";
 import { findChromium } from "../scripts/find-chromium";
-import { compileEntryEagerly } from "../vite.config";
 import { startServer } from "../server/app";
+import { compileFirstScreenEagerly } from "../vite.config";
 import type { Benchmark } from "./harness";
 
 // The first screen: what a first launch loads (JavaScript and CSS, gzip) and how long it takes, with the CPU
@@ -108,7 +108,7 @@ async function buildFloor(outDir: string): Promise<void> {
     mode: "production",
     logLevel: "warn",
     // The same build as the app's entry gets, so the floor stays the least such a page costs.
-    plugins: [react(), compileEntryEagerly()],
+    plugins: [react(), compileFirstScreenEagerly()],
     base: "./",
     build: { outDir, emptyOutDir: true, sourcemap: false, target: "es2022" },
   });
