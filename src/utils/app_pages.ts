@@ -55,7 +55,7 @@ const PAGES = [
   ["ServicePricePage", placeholder],
   ["UserPage", placeholder],
   ["HomeSearchPage", placeholder],
-  ["ChatWindowPage", placeholder],
+  ["ChatWindowPage", pageOf(() => import("@/pages/chat/chat_window_page"), "ChatWindowPage")],
   ["LogPhonePage", pageOf(() => import("@/pages/log/log_phone_page"), "LogPhonePage")],
   ["LogCodePage", pageOf(() => import("@/pages/log/log_code_page"), "LogCodePage")],
   ["LogLaunchPage", async () => LogLaunchPage],
