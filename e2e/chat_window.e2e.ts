@@ -31,16 +31,17 @@ async function signIn(page: Page, standIn: RunningServer, member: MemberRecord, 
   await expect
     .poll(() => standIn.inspectSocket().inits.some((i) => (i.frame as { token?: string }).token === token))
     .toBe(true);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.routes.current())).toBe(
-    "/TabbarPage",
-  );
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.routes.current()))
+    .toBe("/TabbarPage");
 }
 
 /** Opens the chat window with `peer`, as the profile page will. */
 async function openChat(page: Page, peer: MemberRecord): Promise<void> {
   const user = { id: peer.id, name: peer.name, sex: peer.sex, avatar: peer.avatar, chat_cost: peer.chat_cost, age: 24 };
   const pushed = await page.evaluate(
-    (u) => (window as unknown as { __tavrin: Hook }).__tavrin.routes.pushName("ChatWindowPage", { user: u, noRead: false }),
+    (u) =>
+      (window as unknown as { __tavrin: Hook }).__tavrin.routes.pushName("ChatWindowPage", { user: u, noRead: false }),
     user,
   );
   expect(pushed).toBe(true);
