@@ -25,6 +25,8 @@ import { LEVEL_TEXT } from "./chat_inputs_view";
 import "@/utils/single_services";
 
 export const DEFAULT_HINT = "和ta聊点什么吧";
+/** Rows drawn at first, and added each time the member scrolls near the oldest one drawn. */
+export const ROWS_PER_STEP = 40;
 export const GIFT_SOUND = "assets/voice/qv_gift.mp3";
 
 /** "免费/每条" for a price of "" or "0", else the price in coins per message. */
@@ -55,6 +57,11 @@ export class ChatWindowController extends Controller implements PhraseSender {
   /** The conversation, newest first: index 0 is drawn at the bottom. */
   msgList: ChatModel[] = [];
   photoList: PhotoModel[] = [];
+  /**
+   * How many of the newest messages the list draws. A long history is drawn as the member scrolls up through it,
+   * so opening a conversation costs the same whatever its length.
+   */
+  shownCount = ROWS_PER_STEP;
   #cancelScroll: (() => void) | undefined;
 
   override onInit(): void {
@@ -108,6 +115,7 @@ export class ChatWindowController extends Controller implements PhraseSender {
       (chat) => {
         if (!(chat instanceof ChatModel) || chat.friend_user.id !== this.toUser.id) return;
         this.msgList.unshift(chat);
+        this.shownCount += 1;
         this.update();
         if (chat.content_type === "gift") this.loadAnimation(chat);
         this.scoreToBottom();
@@ -271,6 +279,7 @@ export class ChatWindowController extends Controller implements PhraseSender {
   /** Puts a message at the newest end, redraws and scrolls there. */
   _fdfjdslfjklsjdkl(chat: ChatModel): void {
     this.msgList.unshift(chat);
+    this.shownCount += 1;
     this.update();
     this.scoreToBottom();
   }
@@ -281,6 +290,18 @@ export class ChatWindowController extends Controller implements PhraseSender {
     if (!el) return;
     this.#cancelScroll?.();
     this.#cancelScroll = animateScrollTop(el, 0, 300);
+  }
+
+  /** The member scrolled near the oldest message drawn: draw the next older ones. */
+  showMore(): void {
+    if (this.shownCount >= this.msgList.length) return;
+    this.shownCount += ROWS_PER_STEP;
+    this.update();
+  }
+
+  /** Whether every message is drawn, so the far end (the peer card and the notice) comes next. */
+  get allShown(): boolean {
+    return this.shownCount >= this.msgList.length;
   }
 
   onfresh(): void {

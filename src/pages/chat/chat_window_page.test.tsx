@@ -26,7 +26,7 @@ import { Single } from "@/utils/single";
 import { GIFT_ARR, SHIELD_CHAT_ARR, STRIVE_ARR } from "@/utils/static_utils";
 import { setGiftScreen } from "./chat_gift_effects";
 import { LEVEL_TEXT } from "./chat_inputs_view";
-import { ChatWindowController, GIFT_SOUND } from "./chat_window_controller";
+import { ChatWindowController, GIFT_SOUND, ROWS_PER_STEP } from "./chat_window_controller";
 import { ChatWindowPage, NOTICE_TAIL } from "./chat_window_page";
 
 const ME = 1;
@@ -148,6 +148,35 @@ describe("opening", () => {
     expect(played).toEqual([GIFT_SOUND]);
     expect(screenCalls).toEqual(["https://cdn.example.com/car.svga"]);
     expect(nav.registry.findAlive(ChatWindowController)!.giftList).toHaveLength(1);
+  });
+});
+
+describe("a long history", () => {
+  it("draws the newest rows first and older ones as the member nears them; the card comes last", () => {
+    const seen: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(cb: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          seen.push(cb);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    open(member({ id: 7, sex: 2 }));
+    const list = Array.from({ length: 2 * ROWS_PER_STEP + 5 }, (_, i) => chat(`m${i}`, 7, ME).toJson());
+    answer(requests("chat/log")[0], { list });
+    expect(screen.getAllByTestId("ChatWindowRow")).toHaveLength(ROWS_PER_STEP);
+    expect(screen.queryByTestId("peer-card")).toBeNull();
+    act(() => NotificationCenter._getInstance().postNotification(NoticeChatWindowRefresh, chat("新", 7, 7)));
+    // The oldest row drawn stays drawn.
+    expect(screen.getAllByTestId("ChatWindowRow").at(-1)).toHaveTextContent(`m${ROWS_PER_STEP - 1}`);
+    act(() => seen.at(-1)?.([{ isIntersecting: true }]));
+    act(() => seen.at(-1)?.([{ isIntersecting: true }]));
+    expect(screen.getAllByTestId("ChatWindowRow")).toHaveLength(2 * ROWS_PER_STEP + 6);
+    expect(screen.getByTestId("peer-card")).toBeInTheDocument();
+    vi.unstubAllGlobals();
   });
 });
 

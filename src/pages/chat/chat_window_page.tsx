@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { SheetManage } from "@/dialogs/sheets/sheet_manage";
 import { SetHandle } from "@/handle/set_handle";
 import { VideoHandle } from "@/handle/video_handle";
@@ -164,6 +164,29 @@ function PeiliaoView({ peer }: { peer: UserModel }) {
   );
 }
 
+/** Beyond the oldest row drawn: coming near it draws the next older rows. */
+function OlderRows({ ctrl }: { ctrl: ChatWindowController }) {
+  const mark = useRef<HTMLDivElement>(null);
+  const count = ctrl.shownCount;
+  useEffect(() => {
+    const el = mark.current;
+    if (!el || count < 0) return;
+    if (typeof IntersectionObserver !== "function") {
+      ctrl.showMore();
+      return;
+    }
+    const watch = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) ctrl.showMore();
+      },
+      { root: el.parentElement, rootMargin: "800px 0px" },
+    );
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [ctrl, count]);
+  return <div ref={mark} data-testid="older-rows" style={{ height: 1 }} />;
+}
+
 /** The one-to-one chat window. */
 export function ChatWindowPage() {
   const ctrl = usePageController(ChatWindowController);
@@ -227,11 +250,12 @@ export function ChatWindowPage() {
           >
             <ExpandedViewport scrollRef={scrollRef}>
               <SliverExpanded />
-              {ctrl.msgList.map((m) => (
+              {ctrl.msgList.slice(0, ctrl.shownCount).map((m) => (
                 <ChatWindowRow key={rowKey(m)} message={m} peer={peer} status={m.send_status} url={m.content.url} />
               ))}
-              {dead ? null : <WarningView peer={peer} />}
-              <ShowView peer={peer} photos={ctrl.photoList} />
+              {ctrl.allShown ? null : <OlderRows ctrl={ctrl} />}
+              {ctrl.allShown && !dead ? <WarningView peer={peer} /> : null}
+              {ctrl.allShown ? <ShowView peer={peer} photos={ctrl.photoList} /> : null}
             </ExpandedViewport>
           </Refresh>
           {dead ? null : (
