@@ -126,7 +126,8 @@ test("two members chat: text, emoji, a picture and a held voice clip reach the o
   expect(sent.map((m) => m.content_type)).toEqual(["text", "text", "image", "short_voice"]);
   expect(sent.map((m) => m.income)).toEqual([5, 5, 5, 5]);
   expect(man.current_gold_balance).toBe(1000 - 20);
-  expect(sent[3].content.url).toMatch(/^http:\/\/.+\/upload\/files\//);
+  // Chromium records WebM/Opus (no AAC encoder); the stand-in keeps the clip's own extension.
+  expect(sent[3].content.url).toMatch(/^http:\/\/.+\/upload\/files\/.+\.(aac|webm)$/);
 
   await manPage.screenshot({ path: test.info().outputPath("chat-man.png") });
   await hostPage.screenshot({ path: test.info().outputPath("chat-host.png") });
