@@ -132,4 +132,20 @@ describe("ChatInputsView", () => {
     expect(cleared).toHaveBeenCalled();
     expect(clips).toEqual([{ path: "local-file://x/-1-1.aac", time: 2 }]);
   });
+
+  it("a bar that goes away mid-press ends the recording and hands nothing on", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(Single().sound, "startRecorder").mockResolvedValue();
+    const stop = vi
+      .spyOn(Single().sound, "stopRecorder")
+      .mockImplementation(async (cb) => cb({ path: "local-file://x/-1-2.aac", time: 1 }));
+    const view = bar();
+    fireEvent.click(screen.getByRole("button", { name: "语音" }));
+    fireEvent.pointerDown(screen.getByTestId("hold-to-talk"), { button: 0, pointerId: 1 });
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    view.unmount();
+    await act(async () => {});
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(clips).toEqual([]);
+  });
 });

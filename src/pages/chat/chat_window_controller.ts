@@ -200,7 +200,7 @@ export class ChatWindowController extends Controller implements PhraseSender {
   /** A recorded clip: shown at once from its local file, sent once uploaded. */
   voiceSendAction(value: SoundClip | unknown): void {
     const clip = clipOf(value);
-    if (!clip) return;
+    if (!clip || this.isClosed) return;
     const chat = this.#message(
       ChatContentModel.create({ text: String(clip.time), url: clip.path, code: "", duration: clip.time }),
       "short_voice",

@@ -19,18 +19,21 @@ export function HoldToTalk({ onVoice }: { onVoice: (clip: SoundClip) => void }) 
   const latest = useRef(onVoice);
   latest.current = onVoice;
 
-  const release = () => {
+  const end = (deliver: boolean) => {
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
     if (!holding.current) return;
     holding.current = false;
     Toast.clearAll();
-    void Single().sound.stopRecorder((clip) => latest.current(clip));
+    void Single().sound.stopRecorder((clip) => {
+      if (deliver) latest.current(clip);
+    });
   };
+  const release = () => end(true);
 
-  // A bar that goes away mid-press ends the recording as a release would.
+  // A bar that goes away mid-press (its window closed) ends the recording and sends nothing.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, on the way out
-  useEffect(() => release, []);
+  useEffect(() => () => end(false), []);
 
   return (
     <button
