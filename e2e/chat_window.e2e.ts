@@ -131,6 +131,12 @@ test("two members chat: text, emoji, a picture and a held voice clip reach the o
 
   await manPage.screenshot({ path: test.info().outputPath("chat-man.png") });
   await hostPage.screenshot({ path: test.info().outputPath("chat-host.png") });
+
+  // The video chip places a call from the window.
+  await manPage.getByRole("button", { name: "视频聊" }).click();
+  await expect
+    .poll(() => manPage.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.routes.current()))
+    .toBe("/VideoHoldPage");
   expect(errors).toEqual([]);
   await manContext.close();
 });
