@@ -43,6 +43,8 @@ export const Colors = {
   mint: "#56F3AD",
   /** A picture still loading, chips, hairlines between rows. */
   surface: "#F2F4F6",
+  /** The grey behind the white cards of a list page (settings). */
+  pageGrey: "#F6F6F6",
   /** The gap between a sheet's options and its cancel row. */
   gap: "#F5F5F5",
   /** Progress tracks, list borders. */
