@@ -49,6 +49,11 @@ export class SetProtectPasswordPageController extends Controller {
     });
   }
 
+  /** A tap of the button is at work (the hash runs off the main thread). */
+  get busy(): boolean {
+    return this.#busy;
+  }
+
   override onClose(): void {
     this.codeController.dispose();
   }
