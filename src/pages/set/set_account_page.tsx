@@ -14,8 +14,8 @@ export function SetAccountPage() {
     <SetScaffold testId="SetAccountPage" title="我的账号">
       <SetCard>
         {[
-          <SetRow key="m" title="手机号" remark={user.mobile} />,
-          <SetRow key="i" title="用户ID" remark={String(user.id)} />,
+          <SetRow key="m" title="手机号" remark={user.mobile} arrow={false} />,
+          <SetRow key="i" title="用户ID" remark={String(user.id)} arrow={false} />,
           <SetRow
             key="c"
             title="注销账号"

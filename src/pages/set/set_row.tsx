@@ -17,10 +17,12 @@ export interface SetRowProps {
   onTap?: () => void;
   /** A second, grey line under the title. */
   subtitle?: string;
+  /** The small arrow after the remark (rows that lead nowhere leave it out). */
+  arrow?: boolean;
 }
 
 /** One settings row: the title on the left; a switch, or a picture or remark with the small arrow, on the right. */
-export function SetRow({ title, remark, image, swich, onSwich, onTap, subtitle }: SetRowProps) {
+export function SetRow({ title, remark, image, swich, onSwich, onTap, subtitle, arrow = true }: SetRowProps) {
   let end: ReactNode;
   if (swich !== undefined) {
     end = <AppSwitch value={swich} onChange={onSwich} label={title} />;
@@ -32,7 +34,7 @@ export function SetRow({ title, remark, image, swich, onSwich, onTap, subtitle }
         ) : (
           <span style={{ fontSize: 14, color: Colors.textHint }}>{remark ?? ""}</span>
         )}
-        <Images path="assets/image/jiantou.png" width={12} height={12} fit="contain" failed={null} />
+        {arrow ? <Images path="assets/image/jiantou.png" width={12} height={12} fit="contain" failed={null} /> : null}
       </>
     );
   }
