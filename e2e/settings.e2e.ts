@@ -51,10 +51,10 @@ async function signedIn(page: Page): Promise<void> {
   await ready(page);
 }
 
-/** From the own area's tab: its settings entry, or, until that page is built, the same push. */
+/** From the own area's tab: the settings icon of its app bar, or, until that page is built, the same push. */
 async function openSettings(page: Page): Promise<void> {
   await page.getByText("我的", { exact: true }).click();
-  const entry = top(page).getByTestId("mine-set");
+  const entry = top(page).getByRole("button", { name: "设置", exact: true });
   if ((await entry.count()) > 0) await entry.click();
   else await page.evaluate(() => (window as unknown as Win).__tavrin.routes.pushName("SetPage"));
   await expect(top(page)).toHaveAttribute("data-route", "/SetPage");

@@ -16,7 +16,7 @@ import { ImageChoose } from "@/utils/image_choose";
 import { NoticeAPPResumed, NotificationCenter } from "@/utils/notification_center";
 import { Routes } from "@/utils/routes";
 import { Single } from "@/utils/single";
-import { YINSI_HTML, YONTHU_HTML } from "@/utils/static_utils";
+import { SHIELD_ARR, YINSI_HTML, YONTHU_HTML } from "@/utils/static_utils";
 import { SetAboutPage } from "./set_about_page";
 import { SetAccountPage } from "./set_account_page";
 import { SetClosePage } from "./set_close_page";
@@ -138,6 +138,11 @@ describe("the notification pages", () => {
 });
 
 describe("the text input page", () => {
+  // The word list is kept for the process once fetched; each case starts without it.
+  beforeEach(() => {
+    SHIELD_ARR.length = 0;
+  });
+
   it("asks for the field, then pops with the shielded words starred", async () => {
     const { popped } = await open("SetInputPage", "昵称");
     const input = screen.getByPlaceholderText("请输入昵称");
@@ -147,8 +152,20 @@ describe("the text input page", () => {
     fireEvent.change(input, { target: { value: "我是约炮达人" } });
     tapText("完成");
     kit.road.answer("傻逼,约炮达人,约炮");
+    kit.road.settle();
     await settle(0);
     expect(await popped).toBe("我是****");
+  });
+
+  it("a second 完成 while the words are on their way pops the page once", async () => {
+    await open("SetInputPage", "昵称");
+    fireEvent.change(screen.getByPlaceholderText("请输入昵称"), { target: { value: "小明" } });
+    tapText("完成");
+    tapText("完成");
+    kit.road.answer("傻逼");
+    kit.road.settle();
+    await settle(0);
+    expect(nav.stack.map((r) => r.name)).toEqual(["/TabbarPage"]);
   });
 
   it("a manager's text comes back unchanged, without the word list", async () => {
