@@ -39,7 +39,7 @@ test("routes open their pages, go back and refuse an unknown name", async ({ pag
 
   expect(await routes(page, { op: "pushName", name: "SetAboutPagePage" })).toBe(true);
   await expect(top(page)).toHaveAttribute("data-route", "/SetAboutPagePage");
-  await expect(top(page).getByText("SetAboutPagePage", { exact: true })).toBeVisible();
+  await expect(top(page).getByText("关于我们", { exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("about-page.png") });
   await top(page).getByRole("button", { name: "返回" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/SetPage");
