@@ -51,8 +51,8 @@ beforeEach(() => {
   const write = Store.setString.bind(Store);
   vi.spyOn(Store, "setString").mockImplementation((key, value, done) => {
     events.push(`store ${key} ${JSON.stringify(value)} (lastPayType ${Globals.lastPayType})`);
-    return write(key, value, () => {
-      done?.();
+    return write(key, value, (ok) => {
+      done?.(ok);
       events.push(`written (lastPayType ${Globals.lastPayType})`);
     });
   });

@@ -108,7 +108,15 @@ describe("PayNowAlert", () => {
     act(() => {
       DialogHost.show(<div>另一个</div>, { tag: "Other" });
     });
-    kit.answer("pay/prepay", { appid: "wx", partnerid: "p", prepayid: "P", package: "x", noncestr: "n", timestamp: "1", sign: "s" });
+    kit.answer("pay/prepay", {
+      appid: "wx",
+      partnerid: "p",
+      prepayid: "P",
+      package: "x",
+      noncestr: "n",
+      timestamp: "1",
+      sign: "s",
+    });
     await flush();
     expect(shown()).toContain("Other");
     expect(updates).toHaveBeenCalledOnce();
