@@ -37,7 +37,8 @@ export function packages(count: number, balance = 50): unknown {
   };
 }
 
-export function payKit() {
+/** `host: false` for a page test, whose page kit brings its own overlay host. */
+export function payKit({ host = true }: { host?: boolean } = {}) {
   vi.useFakeTimers();
   memoryStores();
   const road = recordRoad();
@@ -45,7 +46,7 @@ export function payKit() {
   setAdapterForTest("payment", channels);
   Globals.lastPayType = 0;
   Single().config = ConfigModel.create();
-  render(<OverlayHost />);
+  if (host) render(<OverlayHost />);
   const requests = (path: string) => road.sent.filter((r) => r.path === path);
   return {
     road,
