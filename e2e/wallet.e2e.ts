@@ -111,3 +111,53 @@ test("a cancelled WeChat payment opens the give-up alert, and 继续支付 makes
   await expect(cancel).toBeVisible();
   expect(man.current_gold_balance).toBe(20);
 });
+
+async function openGallery(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.routes.pushName("DevGalleryPage"));
+  await expect(top(page)).toHaveAttribute("data-route", "/DevGalleryPage");
+}
+
+test("the pay-now alert counts down and pays its package; the recharge sheet pays and closes", async ({
+  page,
+  standInServer,
+}, testInfo) => {
+  const man = aMan(standInServer);
+  await signIn(page, standInServer, man, "e2e-wallet-now-token");
+  await openGallery(page);
+  const first = standInServer.state.packages[0];
+
+  await page.locator('[data-gallery="PayNowAlert"]').click();
+  const alert = page.getByTestId("PayNowAlert");
+  await expect(alert.getByRole("button", { name: `火速充值${first.money}元` })).toBeVisible();
+  await expect(alert.getByText("金币不足,即将挂断")).toBeVisible();
+  await expect(alert.getByTestId("pay-now-seconds")).not.toHaveText("15");
+  await page.screenshot({ path: testInfo.outputPath("pay-now.png") });
+  await alert.getByRole("button", { name: `火速充值${first.money}元` }).click();
+  await page.getByTestId("PaymentChooser-success").click();
+  await expect(page.getByText("充值成功")).toBeVisible();
+  await expect(alert).toBeHidden();
+  await expect.poll(() => man.current_gold_balance).toBe(20 + first.amount + first.gift);
+
+  await page.locator('[data-gallery="ShopSheet"]').click();
+  const sheet = page.getByTestId("ShopSheet");
+  await expect(sheet.getByText(`余额:${man.current_gold_balance}金币`)).toBeVisible();
+  await expect(sheet.getByTestId("ShopRow2")).toHaveCount(6);
+  // The last payment went through Alipay, so the sheet starts there.
+  await expect(sheet.getByTestId("shop-sheet-pay")).toContainText(`支付宝充值${first.money}元`);
+  await page.screenshot({ path: testInfo.outputPath("shop-sheet.png") });
+  await sheet.getByRole("button", { name: "选择支付方式" }).click();
+  await expect(page.getByTestId("PayChooseAlert")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("pay-choose.png") });
+  await page.getByTestId("PayChooseAlert").getByTestId("pay-type-wx").click();
+  await expect(sheet.getByTestId("shop-sheet-pay")).toContainText(`微信充值${first.money}元`);
+  await sheet.getByTestId("ShopRow2").nth(1).click();
+  await sheet.getByTestId("shop-sheet-pay").click();
+  await page.getByTestId("PaymentChooser-success").click();
+  await expect(sheet).toBeHidden();
+  const second = standInServer.state.packages[1];
+  await expect.poll(() => man.current_gold_balance).toBe(20 + first.amount + first.gift + second.amount + second.gift);
+
+  await page.locator('[data-gallery="PayItemAlert"]').click();
+  await expect(page.getByTestId("PayItemAlert").getByText("金币不足,即将错过缘分~")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("pay-item.png") });
+});
