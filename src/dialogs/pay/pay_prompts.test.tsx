@@ -102,6 +102,18 @@ describe("ShopSheet", () => {
     expect(shown()).not.toContain("PayCancelAlert");
   });
 
+  it("a sheet put away during the payment opens no give-up alert when the payment fails", async () => {
+    kit.channels.setOutcome("cancel");
+    await openSheet();
+    kit.answer("account/gold/info", packages(1));
+    fireEvent.click(payButton());
+    fireEvent.click(screen.getByTestId("overlay-mask"));
+    kit.answer("pay/alipay", "out_trade_no=A1");
+    await flush();
+    expect(screen.getByText("支付失败")).toBeInTheDocument();
+    expect(shown().filter((s) => s !== "TextToast")).toEqual([]);
+  });
+
   it("a missing channel app toasts after the order is made and leaves the sheet as it was", async () => {
     kit.channels.wechatInstalled = false;
     Globals.lastPayType = 1;

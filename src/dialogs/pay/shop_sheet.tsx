@@ -55,6 +55,8 @@ export function ShopSheet() {
   };
   // The sheet stays open under the give-up alert; "继续支付" pays the same package again, with a new order.
   const cancelPay = () => {
+    // A sheet put away during the payment leaves nothing to take the payment up again from.
+    if (handle.closed) return;
     AlertManage.showPayCancel(rechargeAction);
   };
 

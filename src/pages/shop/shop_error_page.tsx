@@ -16,7 +16,7 @@ export function ShopErrorPage() {
         data-testid="ShopErrorPage"
         style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: Colors.white }}
       >
-        <AppBars title="充值" />
+        <AppBars title="充值" automaticallyImplyLeading={false} />
         <div style={{ padding: "30px 25px", display: "flex", flexDirection: "column", gap: 12 }}>
           <div style={{ fontSize: 17, fontWeight: 700, color: Colors.black }}>连接苹果iTunes失败,请稍后再试</div>
           <div style={{ fontSize: 14, color: Colors.textHint, lineHeight: "22px" }}>
