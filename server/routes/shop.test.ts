@@ -70,6 +70,11 @@ describe("the shop", () => {
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toContain("text/html");
     expect(await res.text()).toContain("用户充值协议");
+    // The home banner links to the same page.
+    const { token } = await man();
+    const banners = (await api.get("index/config", { key: "banner" }, token)).data as { url: string }[];
+    const linked = await fetch(banners[0].url);
+    expect(await linked.text()).toContain("用户充值协议");
   });
 
   it("refuses an unknown package, and another member's order", async () => {
