@@ -66,6 +66,26 @@ describe("ShopPage", () => {
     expect(kit.requests("pay/alipay").map((r) => r.params)).toEqual([{ id: 12 }, { id: 12 }]);
   });
 
+  it("a payment that succeeds after the member left the page opens no success page", async () => {
+    kit.channels.setOutcome("success");
+    const nav = mountPage("ShopPage", ShopPage, { others: ["ShopDonePage"] });
+    act(() => {
+      nav.push("ShopPage");
+    });
+    advance(500);
+    kit.answer("account/gold/info", packages(2));
+    const rows = screen.getAllByTestId("ShopRow");
+    fireEvent.click(rows[rows.length - 1]);
+    await flush();
+    fireEvent.click(screen.getByTestId("pay-sheet-confirm"));
+    act(() => {
+      nav.pop();
+    });
+    kit.answer("pay/alipay", "out_trade_no=A1");
+    await flush();
+    expect(nav.stack.map((r) => r.name)).toEqual(["/ShopPage"]);
+  });
+
   it("金币明细 opens the coin ledger", () => {
     const nav = mountPage("ShopPage", ShopPage, { others: ["ShopPayRecordPage"] });
     fireEvent.click(screen.getByRole("button", { name: "金币明细" }));
