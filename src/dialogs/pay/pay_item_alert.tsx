@@ -24,6 +24,7 @@ function DatingPicture() {
 /** The recharge offer for a member who never paid on this device: the first package, paid in one tap. */
 export function PayItemAlert() {
   const handle = useOverlayHandle();
+  // `_rechargeList`: the packages are asked for as the alert opens.
   const { shown, held } = useFirstPackage();
   const [payType, setPayType] = useState(startPayType);
   const close = () => {
@@ -32,6 +33,16 @@ export function PayItemAlert() {
   const donePay = () => {
     Toast.show("充值成功");
     close();
+  };
+  const _selectPayAction = () => setPayType(togglePayType);
+  const _rechargeAction = () => rechargeSequence(held, payType, { success: donePay });
+  const _moreRecharge = () => {
+    close();
+    SheetManage.showShop();
+  };
+  const _freeGold = () => {
+    close();
+    Routes.pushName("ServiceTaskPage");
   };
   return (
     <AlertCard
@@ -45,28 +56,14 @@ export function PayItemAlert() {
         <DatingPicture />
         <div style={{ color: Colors.pink, fontSize: 16, marginTop: 6 }}>金币不足,即将错过缘分~</div>
         <AlertAmount model={shown} />
-        <ChannelSwitch payType={payType} onTap={() => setPayType(togglePayType)} />
-        <RushButton model={shown} gold onTap={() => rechargeSequence(held, payType, { success: donePay })} />
+        <ChannelSwitch payType={payType} onTap={_selectPayAction} />
+        <RushButton model={shown} gold onTap={_rechargeAction} />
         <div style={{ display: "flex", alignItems: "center", marginTop: 15, fontSize: 14, color: Colors.textHint }}>
-          <button
-            type="button"
-            onClick={() => {
-              close();
-              SheetManage.showShop();
-            }}
-            style={linkStyle}
-          >
+          <button type="button" onClick={_moreRecharge} style={linkStyle}>
             更多充值
           </button>
           <span style={{ width: 1, height: 12, background: Colors.line }} />
-          <button
-            type="button"
-            onClick={() => {
-              close();
-              Routes.pushName("ServiceTaskPage");
-            }}
-            style={linkStyle}
-          >
+          <button type="button" onClick={_freeGold} style={linkStyle}>
             免费赚金币
           </button>
         </div>

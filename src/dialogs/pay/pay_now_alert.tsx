@@ -71,7 +71,7 @@ export function PayNowAlert({ callback }: { callback: () => void }) {
     clearInterval(timer.current);
     if (!handle.closed) handle.close();
   };
-  // Started before the packages are asked for.
+  // `_setTimer`, started before the packages are asked for.
   useEffect(() => {
     let seconds = opening.seconds;
     timer.current = setInterval(() => {
@@ -91,6 +91,16 @@ export function PayNowAlert({ callback }: { callback: () => void }) {
     close();
     NotificationCenter._getInstance().postNotification(NoticeLeftTimeUpdate);
   };
+  const _selectPayAction = () => setPayType(togglePayType);
+  const _rechargeAction = () => rechargeSequence(held, payType, { success: donePay });
+  // The one button that acts before it closes: the call screen hangs up while the alert is still up.
+  const _guduanAction = () => {
+    try {
+      callback();
+    } finally {
+      close();
+    }
+  };
   return (
     <AlertCard height={395} testId="PayNowAlert" style={{ background: ShopColors.alert }}>
       {opening.dismiss ? <CloseIcon onClick={close} style={{ top: 4, right: 4 }} /> : null}
@@ -98,18 +108,11 @@ export function PayNowAlert({ callback }: { callback: () => void }) {
         <CountdownRing total={opening.seconds} left={left} />
         <div style={{ color: Colors.textHint, fontSize: 16, marginTop: 12 }}>金币不足,即将挂断</div>
         <AlertAmount model={shown} />
-        <ChannelSwitch payType={payType} onTap={() => setPayType(togglePayType)} />
-        <RushButton model={shown} gold={false} onTap={() => rechargeSequence(held, payType, { success: donePay })} />
+        <ChannelSwitch payType={payType} onTap={_selectPayAction} />
+        <RushButton model={shown} gold={false} onTap={_rechargeAction} />
         <button
           type="button"
-          onClick={() => {
-            // The one button that acts before it closes: the call screen hangs up while the alert is still up.
-            try {
-              callback();
-            } finally {
-              close();
-            }
-          }}
+          onClick={_guduanAction}
           style={{
             marginTop: 12,
             border: "none",

@@ -41,23 +41,26 @@ export function ShopSheet() {
   const money = chosen ? chosen.money : "加载中";
   const remark = chosen ? chosen.remark : "";
 
-  const selection = (i: number) => {
+  const _selection = (i: number) => {
     select(list, i);
     setIndex(i);
+  };
+  const _selectPayAction = () => {
+    AlertManage.choosePay((t) => setPayType(t));
   };
   const donePay = () => {
     Toast.show("充值成功");
     if (!handle.closed) handle.close();
     NotificationCenter._getInstance().postNotification(NoticeLeftTimeUpdate);
   };
-  const rechargeAction = () => {
+  const _rechargeAction = () => {
     rechargeSequence(chosen, payType, { overlay: true, success: donePay, fail: cancelPay });
   };
   // The sheet stays open under the give-up alert; "继续支付" pays the same package again, with a new order.
   const cancelPay = () => {
     // A sheet put away during the payment leaves nothing to take the payment up again from.
     if (handle.closed) return;
-    AlertManage.showPayCancel(rechargeAction);
+    AlertManage.showPayCancel(_rechargeAction);
   };
 
   return (
@@ -75,7 +78,7 @@ export function ShopSheet() {
         >
           {list.slice(0, SHEET_PACKAGES).map((m, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered, and ids may repeat
-            <ShopRow2 key={`${m.id}-${i}`} model={m} onTap={() => selection(i)} />
+            <ShopRow2 key={`${m.id}-${i}`} model={m} onTap={() => _selection(i)} />
           ))}
         </div>
         <div
@@ -93,7 +96,7 @@ export function ShopSheet() {
           <button
             type="button"
             data-testid="shop-sheet-pay"
-            onClick={rechargeAction}
+            onClick={_rechargeAction}
             style={{
               flex: 1,
               border: "none",
@@ -115,7 +118,7 @@ export function ShopSheet() {
           <button
             type="button"
             aria-label="选择支付方式"
-            onClick={() => AlertManage.choosePay((t) => setPayType(t))}
+            onClick={_selectPayAction}
             style={{
               width: 56,
               border: "none",
