@@ -45,7 +45,7 @@ test("routes open their pages, go back and refuse an unknown name", async ({ pag
   await expect(top(page)).toHaveAttribute("data-route", "/SetPage");
 
   await routes(page, { op: "pushName", name: "ShopPage" });
-  await expect(top(page).getByText("ShopPage", { exact: true })).toBeVisible();
+  await expect(top(page)).toHaveAttribute("data-route", "/ShopPage");
   await page.goBack();
   await expect.poll(() => current(page)).toBe("/SetPage");
 
