@@ -64,13 +64,12 @@ const serviceSpecs = {
     browser: loadedOnUse(async () => new (await import("./media/canvas_media_tools")).CanvasMediaTools()),
     simulated: () => new SimulatedMediaTools(),
   }),
-<<<<<<< HEAD
   // Voice clips: the web view records through the same MediaRecorder as a browser.
   recorder: adapter<AudioRecorder>({
     native: () => new MediaRecorderRecorder(),
     browser: () => new MediaRecorderRecorder(),
     simulated: () => new SimulatedRecorder(),
-=======
+  }),
   // The temporary directory: the files plugin on the phone and in a browser (IndexedDB), memory without either.
   tempDir: adapter<TempDirectory>({
     native: loadedOnUse(async () => new (await import("./temp_dir/capacitor_temp_directory")).CapacitorTempDirectory()),
@@ -78,7 +77,6 @@ const serviceSpecs = {
       async () => new (await import("./temp_dir/capacitor_temp_directory")).CapacitorTempDirectory(),
     ),
     simulated: () => new MemoryTempDirectory(),
->>>>>>> main
   }),
 };
 
