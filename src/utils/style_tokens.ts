@@ -152,6 +152,25 @@ export const ChatColors = {
   recording: "rgba(0, 0, 0, 0.7)",
 } as const;
 
+/** The messages tab, the notices, the call records, the message banner and the greeting dialogs. */
+export const MessageColors = {
+  /** The strip that asks for the notification permission. */
+  pushStrip: "#FFECEC",
+  /** A read conversation's preview: black at 45 %. */
+  readPreview: "rgba(0, 0, 0, 0.45)",
+  /** The call-back pill: its green and the pale green behind it. */
+  callBack: "#56F3B3",
+  callBackTint: "#D3FAED",
+  /** A kept voice greeting's bubble. */
+  voiceBubble: "#45D067",
+  /** The daily greeting's button. */
+  helloButton: "#B33EFF",
+  /** The daily greeting's card, under its header. */
+  helloCardFrom: "#F3E6FF",
+  helloHeaderFrom: "#C77DFF",
+  helloHeaderTo: "#F23CBE",
+} as const;
+
 /** The recharge family's colours: the channels, the package cells, the ledger's signs. */
 export const ShopColors = {
   /** The WeChat channel row and the ledger's coins that came in. */
