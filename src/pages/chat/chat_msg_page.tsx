@@ -95,7 +95,12 @@ function ChatPushView() {
         textAlign: "left",
       }}
     >
-      <span aria-hidden="true">🔔</span>
+      <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          fill="currentColor"
+          d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6V11c0-3.1-1.6-5.6-4.5-6.3V4a1.5 1.5 0 0 0-3 0v.7C7.6 5.4 6 7.9 6 11v5l-2 2v1h16v-1l-2-2z"
+        />
+      </svg>
       <span style={{ flex: 1 }}>{PUSH_TEXT}</span>
       <span aria-hidden="true">›</span>
     </button>
@@ -242,35 +247,40 @@ export function ChatRow({ row, onOpen, onDelete }: { row: ChatModel; onOpen: () 
         containIntrinsicSize: "auto 80px",
       }}
     >
-      <button
-        type="button"
-        aria-label="删除"
-        onClick={() => {
-          setOffset(0);
-          onDelete();
-        }}
-        style={{
-          position: "absolute",
-          top: 0,
-          bottom: 0,
-          right: 0,
-          width: "50%",
-          border: "none",
-          background: Colors.alertRed,
-          color: Colors.white,
-          fontSize: 15,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 4,
-          cursor: "pointer",
-        }}
-      >
-        <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-          <path fill="currentColor" d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
-        </svg>
-        删除
-      </button>
+      {offset < 0 || moving ? (
+        <button
+          type="button"
+          aria-label="删除"
+          onClick={() => {
+            setOffset(0);
+            onDelete();
+          }}
+          style={{
+            position: "absolute",
+            top: 0,
+            bottom: 0,
+            right: 0,
+            width: "50%",
+            border: "none",
+            background: Colors.alertRed,
+            color: Colors.white,
+            fontSize: 15,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: 4,
+            cursor: "pointer",
+          }}
+        >
+          <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              fill="currentColor"
+              d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z"
+            />
+          </svg>
+          删除
+        </button>
+      ) : null}
       <div
         {...drag}
         onClick={() => {
