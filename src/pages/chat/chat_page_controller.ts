@@ -1,5 +1,5 @@
+import { appNavigator } from "@/platform/page/app_navigator";
 import { Controller } from "@/platform/page/controller";
-import { registry } from "@/platform/page/controller_registry";
 import { BuildUtils, type TabModel } from "@/utils/build_utils";
 import { TabController } from "@/widgets/tab_controller";
 import { ChatMsgPageController } from "./chat_msg_page_controller";
@@ -19,6 +19,6 @@ export class ChatPageController extends Controller {
 
   /** Deletes every conversation, whichever sub-tab shows (the list's controller is built if need be). */
   deleteChatAll(): void {
-    registry.find(ChatMsgPageController).deleteChatAll();
+    appNavigator().registry.find(ChatMsgPageController).deleteChatAll();
   }
 }
