@@ -111,8 +111,11 @@ describe("opening and deleting", () => {
     const [peer, options] = push.mock.calls[0];
     expect(peer?.id).toBe(2);
     expect(options?.wedu).toBe(true);
+    const counters = vi.spyOn(ChatHandle, "noReadConfig").mockImplementation(() => {});
     options?.back?.();
     expect(ctrl.conversations[1].no_read).toBe(0);
+    // The tab's count and the launcher badge are asked for again.
+    expect(counters).toHaveBeenCalledOnce();
   });
 
   it("removes a row only when the server accepts its deletion, the row it named even after a move", () => {
@@ -138,8 +141,10 @@ describe("opening and deleting", () => {
     ask.mock.calls[0][1]?.callBack?.();
     expect(road.last().path).toBe("chat/sessions/all");
     expect(peers()).toEqual([1, 2, 3]);
+    const counters = vi.spyOn(ChatHandle, "noReadConfig").mockImplementation(() => {});
     road.answer(null);
     expect(peers()).toEqual([]);
+    expect(counters).toHaveBeenCalledOnce();
     expect(save).toHaveBeenLastCalledWith([]);
   });
 });

@@ -102,8 +102,11 @@ export class ChatMsgPageController extends Controller {
     ChatHandle.windowPush(peer, {
       wedu: row.no_read !== 0,
       back: () => {
+        if (this.isClosed) return;
+        // The conversation was read: the tab's count and the launcher badge follow the server's.
+        ChatHandle.noReadConfig();
         const now = this.conversations.find((c) => c.friend_user.id === peer.id);
-        if (!now || this.isClosed) return;
+        if (!now) return;
         now.no_read = 0;
         this.#changed();
       },
@@ -115,6 +118,7 @@ export class ChatMsgPageController extends Controller {
     if (!row) return;
     ChatHandle.deleteChat(row.id, () => {
       // The list may have moved meanwhile: remove that very row.
+      ChatHandle.noReadConfig();
       const at = this.conversations.indexOf(row);
       if (at < 0) return;
       this.conversations.splice(at, 1);
@@ -127,6 +131,7 @@ export class ChatMsgPageController extends Controller {
       remark: DELETE_ALL_REMARK,
       callBack: () =>
         ChatHandle.deleteChatAll(() => {
+          ChatHandle.noReadConfig();
           this.conversations = [];
           this.#changed();
         }),
