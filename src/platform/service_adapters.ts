@@ -24,6 +24,8 @@ import { MediaRecorderRecorder } from "./recorder/media_recorder";
 import { SimulatedRecorder } from "./recorder/simulated_recorder";
 import type { RtcEngine } from "./rtc/rtc_engine";
 import { SimulatedRtcEngine } from "./rtc/simulated_rtc_engine";
+import { MemoryTempDirectory } from "./temp_dir/memory_temp_directory";
+import type { TempDirectory } from "./temp_dir/temp_directory";
 import { BrowserWebSocketConnector } from "./websocket/browser_web_socket";
 import { FakeWebSocketConnector } from "./websocket/fake_web_socket";
 import type { WebSocketConnector } from "./websocket/web_socket_connector";
@@ -67,6 +69,14 @@ const serviceSpecs = {
     native: () => new MediaRecorderRecorder(),
     browser: () => new MediaRecorderRecorder(),
     simulated: () => new SimulatedRecorder(),
+  }),
+  // The temporary directory: the files plugin on the phone and in a browser (IndexedDB), memory without either.
+  tempDir: adapter<TempDirectory>({
+    native: loadedOnUse(async () => new (await import("./temp_dir/capacitor_temp_directory")).CapacitorTempDirectory()),
+    browser: loadedOnUse(
+      async () => new (await import("./temp_dir/capacitor_temp_directory")).CapacitorTempDirectory(),
+    ),
+    simulated: () => new MemoryTempDirectory(),
   }),
 };
 
