@@ -8,6 +8,7 @@ import { expect, test } from "./fixtures";
 interface Hook {
   store: { setString(key: string, value: unknown): Promise<void> };
   routes: { pushName(name: string, args?: unknown): boolean; current(): string | null };
+  tempDir: { list(path: string): Promise<Array<{ name: string }>> };
 }
 
 const PICTURE = fileURLToPath(new URL("./fixtures/picture.png", import.meta.url));
@@ -128,6 +129,9 @@ test("two members chat: text, emoji, a picture and a held voice clip reach the o
   expect(sent.map((m) => m.content_type)).toEqual(["text", "text", "image", "short_voice"]);
   expect(sent.map((m) => m.income)).toEqual([5, 5, 5, 5]);
   expect(man.current_gold_balance).toBe(1000 - 20);
+  // The clip stays in the temporary directory after it is sent.
+  const kept = await manPage.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.tempDir.list(""));
+  expect(kept.map((e) => e.name)).toContainEqual(expect.stringMatching(/^-\d+-\d+\.(aac|webm)$/));
   // Chromium records WebM/Opus (no AAC encoder); the stand-in keeps the clip's own extension.
   expect(sent[3].content.url).toMatch(/^http:\/\/.+\/upload\/files\/.+\.(aac|webm)$/);
 
