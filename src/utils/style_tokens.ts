@@ -58,6 +58,12 @@ export const Colors = {
   womanTint: "#F7E4E7",
   /** The border of a plain outlined button. */
   outline: "#DDDDDD",
+  /** The live-person check's start button. */
+  faceGreen: "#45D067",
+  /** The do-not-disturb shading of the own area. */
+  dndBlue: "#6F89FE",
+  /** Near-black outlines (the job cells). */
+  ink: "#28272B",
 } as const;
 
 /** Black and white laid over content, by what they are for. */

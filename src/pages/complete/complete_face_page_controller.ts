@@ -1,0 +1,61 @@
+import { MineHandle } from "@/handle/mine_handle";
+import { SetHandle } from "@/handle/set_handle";
+import { Controller } from "@/platform/page/controller";
+import { ImageChoose } from "@/utils/image_choose";
+import { isLocalFile } from "@/utils/local_files";
+import { Toast } from "@/utils/overlay_facades";
+import { PermissionType, PermissionUitil } from "@/utils/permission_uitil";
+import { Routes } from "@/utils/routes";
+import { Single } from "@/utils/single";
+
+/** The live-person check: the profile picture beside a face photo taken live. */
+export class CompleteFacePageController extends Controller {
+  /** The profile picture's address, or a picture of this device chosen here. */
+  avatar = "";
+  /** The face photo, a file of this device; "" until taken. */
+  faceImg = "";
+
+  override onInit(): void {
+    this.avatar = Single().user.avatar;
+  }
+
+  chooseImages(): void {
+    void ImageChoose.getImage((picked) => {
+      void ImageChoose.coutImage(picked, (cropped) => {
+        this.avatar = cropped;
+        this.update();
+      });
+    });
+  }
+
+  async faceAction(): Promise<void> {
+    if (this.avatar === "" && Single().user.avatar === "") {
+      Toast.show("请选择头像");
+      return;
+    }
+    if (!(await PermissionUitil.applyPermission(PermissionType.camera))) return;
+    const path = await Routes.pushName("CompleteFaceCameraPage");
+    if (typeof path !== "string" || path === "" || this.isClosed) return;
+    this.faceImg = path;
+    this.update();
+  }
+
+  submitAction(): void {
+    // Only a picture chosen on this device is uploaded; the server's own address is already its avatar.
+    if (isLocalFile(this.avatar)) {
+      SetHandle.uploadImges([this.avatar], (urls) => {
+        MineHandle.updateMineInfo({ avatar: urls[0] ?? "" });
+      });
+    }
+    SetHandle.uploadImges([this.faceImg], (urls) => {
+      MineHandle.faceComplete(urls[0] ?? "", () => {
+        Toast.show("提交成功,等待审核..");
+        Routes.popRoot();
+      });
+    });
+  }
+
+  laterAction(): void {
+    Routes.popRoot();
+  }
+}
