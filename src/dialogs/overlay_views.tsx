@@ -22,7 +22,6 @@ export interface OverlayViewProps {
   CallAlert: { user: UserModel; callId: number; type: "video" | "voice" };
   MessageAlert: { chat: ChatModel };
   HelloAlert: Record<string, never>;
-  WechatAlert: Record<string, never>;
   PayItemAlert: Record<string, never>;
   PayChooseAlert: { callback: (payType: number) => void };
   PayCancelAlert: { callback: () => void };

@@ -41,7 +41,7 @@ const PAGES = [
   ["HomePage", placeholder, true],
   ["DynamicPage", placeholder, true],
   ["RankPage", placeholder, true],
-  ["MinePage", placeholder, true],
+  ["MinePage", pageOf(() => import("@/pages/mine/mine_page"), "MinePage"), true],
   ["ChatPage", placeholder, true],
   ["HomeNearPage", placeholder, true],
   ["HomeFollowPage", placeholder, true],

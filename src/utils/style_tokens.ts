@@ -74,6 +74,8 @@ export const Scrims = {
   banner: "rgba(0, 0, 0, 0.85)",
   /** The titled loading box, the round buttons of the viewers. */
   dim: "rgba(0, 0, 0, 0.5)",
+  /** The strip over an avatar ("编辑资料"), the empty avatar, the delete buttons on photos. */
+  dark70: "rgba(0, 0, 0, 0.7)",
   /** The mark of a member's other state over a picture. */
   badge: "rgba(0, 0, 0, 0.4)",
   /** The mask behind a sheet. */

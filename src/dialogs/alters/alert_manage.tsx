@@ -26,6 +26,7 @@ const split = {
   TeenagerAlert: splitView(() => import("./teenager_alert").then((m) => m.TeenagerAlert)),
   UpdateAlert: splitView(() => import("./update_alert").then((m) => m.UpdateAlert)),
   WarnAlert: splitView(() => import("./warn_alert").then((m) => m.WarnAlert)),
+  WechatAlert: splitView(() => import("./wechat_alert").then((m) => m.WechatAlert)),
 };
 const FaceAlert = split.FaceAlert.View;
 const LevelUpAlert = split.LevelUpAlert.View;
@@ -35,6 +36,7 @@ const TaskDoneAlert = split.TaskDoneAlert.View;
 const TeenagerAlert = split.TeenagerAlert.View;
 const UpdateAlert = split.UpdateAlert.View;
 const WarnAlert = split.WarnAlert.View;
+const WechatAlert = split.WechatAlert.View;
 
 /** Loads every alert view ahead of its first show. */
 export async function preloadAlertViews(): Promise<void> {
@@ -170,7 +172,7 @@ export class AlertManage {
   }
 
   static showGongzhonghao(): OverlayHandle {
-    return AlertManage.present(feature("WechatAlert", {}), { tag: "WechatAlert" });
+    return AlertManage.present(<WechatAlert />, { tag: "WechatAlert" });
   }
 
   static showPayItem(): OverlayHandle {

@@ -1,0 +1,115 @@
+import { fileURLToPath } from "node:url";
+import type { Page, TestInfo } from "@playwright/test";
+import { expect, type StandIn, test } from "./fixtures";
+
+// A new member completes the profile, the checks and the own area in the real browser against the stand-in.
+
+const PICTURE = fileURLToPath(new URL("./fixtures/picture.png", import.meta.url));
+const top = (page: Page) => page.locator(".tv-page:not([aria-hidden])");
+
+interface Hooks {
+  request(path: string, params: Record<string, unknown>, method?: string): Promise<{ success: unknown[] }>;
+  store: { setString(key: string, value: Record<string, unknown>): Promise<boolean> };
+}
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/** Signs a new member in through the road and reloads into the tab shell. */
+async function newMember(page: Page, mobile: string): Promise<void> {
+  await page.goto("/");
+  await page.waitForFunction(() => {
+    const t = (window as unknown as { __tavrin?: Partial<Hooks> }).__tavrin;
+    return !!t?.request && !!t?.store;
+  });
+  await page.evaluate(async (m) => {
+    const t = (window as unknown as { __tavrin: Hooks }).__tavrin;
+    const login = await t.request("login", { mobile: m, sms_code: "1234" }, "post");
+    await t.store.setString("StoreLogInfo", login.success[0] as Record<string, unknown>);
+  }, mobile);
+  await page.reload();
+}
+
+async function memberId(server: StandIn, mobile: string): Promise<number> {
+  const m = (await server.inspect()).state.members.find((x) => x.mobile === mobile);
+  return Number(m?.id);
+}
+
+async function pick(page: Page, click: () => Promise<void>): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await click();
+  await (await chooser).setFiles(PICTURE);
+}
+
+async function choose(page: Page, row: string, option: string): Promise<void> {
+  await top(page).getByRole("button", { name: row }).click();
+  const sheet = page.getByTestId("ChooseSheet");
+  await sheet.getByText(option, { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test("a new man completes his profile and meets his own area", async ({ page, server }, testInfo) => {
+  test.setTimeout(60_000);
+  const mobile = "13700001111";
+  await newMember(page, mobile);
+
+  // The reminder chain opens the sex step; without a choice next only tells.
+  await expect(top(page)).toHaveAttribute("data-route", "/CompleteSexPage");
+  await top(page).getByRole("button", { name: "下一步" }).click();
+  await expect(page.getByText("请选择性别")).toBeVisible();
+  await top(page).getByRole("button", { name: /男士/ }).click();
+  await shot(page, testInfo, "01-sex");
+  await top(page).getByRole("button", { name: "下一步" }).click();
+
+  await expect(top(page)).toHaveAttribute("data-route", "/CompleteOnePage");
+  await top(page).getByRole("button", { name: "下一步" }).click();
+  await expect(page.getByText("请输入你的年龄")).toBeVisible();
+  await choose(page, "你的年龄", "25");
+  await choose(page, "你的身高", "175cm");
+  await choose(page, "你的体重", "70kg");
+  await shot(page, testInfo, "02-one");
+  await top(page).getByRole("button", { name: "下一步" }).click();
+
+  await expect(top(page)).toHaveAttribute("data-route", "/CompleteTwoPage");
+  await top(page).getByRole("button", { name: "你的职业" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/CompleteWorkPage");
+  await expect(top(page).getByRole("button", { name: "程序员" })).toBeVisible();
+  await shot(page, testInfo, "03-work");
+  await top(page).getByRole("button", { name: "程序员" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/CompleteTwoPage");
+  await choose(page, "你的年收入", "10-20w");
+  await shot(page, testInfo, "04-two");
+  await top(page).getByRole("button", { name: "下一步" }).click();
+
+  await expect(top(page)).toHaveAttribute("data-route", "/CompleteAvatarPage");
+  await pick(page, () => top(page).getByRole("button", { name: "选择照片" }).click());
+  await expect(top(page).locator("img[src^='blob:']")).toBeVisible();
+  await shot(page, testInfo, "05-avatar");
+  await top(page).getByRole("button", { name: "下一步" }).click();
+  await expect(page.getByText("已完成")).toBeVisible();
+  await expect(top(page)).toHaveAttribute("data-route", "/TabbarPage");
+
+  const sent = (await server.requests("user")).map((r) => r.params);
+  expect(sent).toEqual([
+    { sex: 1 },
+    { age: "25", height: "175cm", weight: "70kg" },
+    { job: "程序员", income: "10-20w" },
+    { avatar: expect.stringMatching(/^https?:\/\//) },
+  ]);
+
+  // My area: the name, the new avatar and the balance; then the day's sign-in.
+  await page.getByText("我的", { exact: true }).click();
+  const mine = page.getByTestId("MinePage");
+  await expect(mine.getByTestId("mine-name")).toHaveText("用户1111");
+  await expect(mine.getByTestId("money-amount")).toHaveText("0");
+  await expect(mine.getByText("未签到")).toBeVisible();
+  await shot(page, testInfo, "06-mine");
+  await mine.getByTestId("MineSignView").click();
+  await expect(page.getByTestId("TaskDoneAlert")).toBeVisible();
+  await shot(page, testInfo, "07-signed");
+  await page.getByTestId("TaskDoneAlert").getByRole("button").first().click();
+  await expect(mine.getByText("已签到").first()).toBeVisible();
+  await expect(mine.getByTestId("money-amount")).toHaveText("10");
+  expect(await memberId(server, mobile)).toBeGreaterThan(0);
+});
