@@ -113,3 +113,101 @@ test("a new man completes his profile and meets his own area", async ({ page, se
   await expect(mine.getByTestId("money-amount")).toHaveText("10");
   expect(await memberId(server, mobile)).toBeGreaterThan(0);
 });
+
+async function pushRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      (window as unknown as { __tavrin: { routes: { pushName(n: string): boolean } } }).__tavrin.routes.pushName(n),
+    name,
+  );
+}
+
+test("a new woman takes the live-person photo and submits both checks", async ({ page, server }, testInfo) => {
+  test.setTimeout(60_000);
+  const mobile = "13700002222";
+  await newMember(page, mobile);
+  await expect(top(page)).toHaveAttribute("data-route", "/CompleteSexPage");
+  await top(page).getByRole("button", { name: /女士/ }).click();
+  await top(page).getByRole("button", { name: "下一步" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/CompleteOnePage");
+  await choose(page, "你的年龄", "23");
+  await choose(page, "你的身高", "165cm");
+  await choose(page, "你的体重", "50kg");
+  await top(page).getByRole("button", { name: "下一步" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/CompleteTwoPage");
+  await top(page).getByRole("button", { name: "你的职业" }).click();
+  await top(page).getByRole("button", { name: "设计师" }).click();
+  await choose(page, "你的年收入", "20-30w");
+  await top(page).getByRole("button", { name: "下一步" }).click();
+
+  // The check page: no profile picture yet, so one is chosen and cropped first.
+  await expect(top(page)).toHaveAttribute("data-route", "/CompleteFacePage");
+  await top(page).getByRole("button", { name: "开始真人认证" }).click();
+  await expect(page.getByText("请选择头像")).toBeVisible();
+  await pick(page, () => top(page).getByRole("button", { name: "选择头像" }).click());
+  await expect(page.getByTestId("CropScreen")).toBeVisible();
+  await page.getByTestId("CropConfirm").click();
+  await expect(top(page).getByRole("button", { name: "重新选择" })).toBeVisible();
+  await shot(page, testInfo, "11-face-avatar");
+
+  // The fake camera: the preview, a shot, and the tick hands the photo back.
+  await top(page).getByRole("button", { name: "开始真人认证" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/CompleteFaceCameraPage");
+  await expect(top(page).getByTestId("camera-preview")).toBeVisible();
+  await page.waitForFunction(() => {
+    const v = document.querySelector<HTMLVideoElement>("[data-testid=camera-preview]");
+    return !!v && v.videoWidth > 0;
+  });
+  await shot(page, testInfo, "12-camera");
+  await top(page).getByRole("button", { name: "拍照" }).click();
+  await expect(top(page).getByRole("button", { name: "重拍" })).toBeVisible();
+  await shot(page, testInfo, "13-camera-taken");
+  await top(page).getByRole("button", { name: "完成" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/CompleteFacePage");
+  await expect(top(page).getByTestId("face-pair")).toBeVisible();
+  await shot(page, testInfo, "14-face-pair");
+  // The camera is let go once its page is closed.
+  expect(
+    await page.evaluate(() =>
+      [...document.querySelectorAll("video")].every(
+        (v) => v.srcObject === null || v.dataset.testid !== "camera-preview",
+      ),
+    ),
+  ).toBe(true);
+
+  await top(page).getByRole("button", { name: "提交" }).click();
+  await expect(page.getByText("提交成功,等待审核..")).toBeVisible();
+  await expect(top(page)).toHaveAttribute("data-route", "/TabbarPage");
+  const [auth] = await server.requests("user/auth");
+  expect(auth?.params).toEqual({ img: expect.stringMatching(/^https?:\/\//) });
+  expect((await server.requests("user")).at(-1)?.params).toEqual({ avatar: expect.stringMatching(/^https?:\/\//) });
+
+  // The real-name page: two pictures, front first.
+  await pushRoute(page, "CompleteRealPage");
+  await expect(top(page)).toHaveAttribute("data-route", "/CompleteRealPage");
+  await top(page).getByRole("button", { name: "提交" }).click();
+  await expect(page.getByText("请选择正面照片")).toBeVisible();
+  await pick(page, () => top(page).getByRole("button", { name: "身份证反面" }).click());
+  await top(page).getByRole("button", { name: "提交" }).click();
+  await expect(page.getByText("请选择正面照片")).toBeVisible();
+  await pick(page, () => top(page).getByRole("button", { name: "身份证正面" }).click());
+  await expect(top(page).locator("img[src^='blob:']")).toHaveCount(2);
+  await shot(page, testInfo, "15-real");
+  await top(page).getByRole("button", { name: "提交" }).click();
+  await expect(page.getByText("提交成功,等待审核..")).toBeVisible();
+  await expect(top(page)).toHaveAttribute("data-route", "/TabbarPage");
+  const [cert] = await server.requests("user/cert_auth");
+  expect(cert?.params).toEqual({ front: expect.stringMatching(/^https?:/), back: expect.stringMatching(/^https?:/) });
+
+  // Both under review, then passed by the reviewers: my area's certification tile follows.
+  await page.getByText("我的", { exact: true }).click();
+  const mine = page.getByTestId("MinePage");
+  await expect(mine.getByRole("button", { name: "我的认证" })).toContainText("审核中");
+  await server.review(await memberId(server, mobile), { real_auth: 2, cert_auth: 2 });
+  await mine.getByRole("button", { name: "设置", exact: true }).click();
+  await top(page).getByRole("button", { name: "返回" }).click();
+  await expect(mine.getByRole("button", { name: "我的认证" })).not.toContainText("审核中");
+  await expect(mine.getByRole("button", { name: "更多" })).toBeVisible();
+  await expect(mine.getByText("未签到")).toHaveCount(0);
+  await shot(page, testInfo, "16-mine-woman");
+});
