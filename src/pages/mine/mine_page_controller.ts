@@ -16,7 +16,7 @@ import { RefreshControl } from "@/widgets/refresh_control";
 /** The own tab: profile header, money and do-not-disturb cards, sign-in strip and the service grid. */
 export class MinePageController extends Controller {
   /** A blank member until the first profile answer; then the signed-in user itself. */
-  user: UserModel = new UserModel();
+  user: UserModel = UserModel.signedInDefault();
   functions: FunctionModel[] = [];
   signs: SignModel[] = [];
   signCount = 0;
