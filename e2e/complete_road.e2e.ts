@@ -61,7 +61,20 @@ test("a new man completes his profile and meets his own area", async ({ page, se
   await top(page).getByRole("button", { name: /男士/ }).click();
   await shot(page, testInfo, "01-sex");
   await top(page).getByRole("button", { name: "下一步" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/CompleteOnePage");
 
+  // Left there, the next launch restores the chosen sex and offers the rest through the completion sheet.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __tavrin: { store: { setString(k: string, v: unknown): Promise<boolean> } } }
+    ).__tavrin.store.setString("StoreQingShaoNian", { show: true }),
+  );
+  await page.reload();
+  const sheet = page.getByTestId("CompleteSheet");
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText("只需10秒,完善资料")).toBeVisible();
+  await shot(page, testInfo, "01-sheet");
+  await sheet.getByRole("button", { name: "去搞定" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/CompleteOnePage");
   await top(page).getByRole("button", { name: "下一步" }).click();
   await expect(page.getByText("请输入你的年龄")).toBeVisible();
@@ -103,6 +116,9 @@ test("a new man completes his profile and meets his own area", async ({ page, se
   const mine = page.getByTestId("MinePage");
   await expect(mine.getByTestId("mine-name")).toHaveText("用户1111");
   await expect(mine.getByTestId("money-amount")).toHaveText("0");
+  const avatar = String((sent.at(-1) as { avatar?: unknown }).avatar).split("?")[0] ?? "";
+  await expect(mine.getByRole("button", { name: "编辑资料" }).locator("img")).toBeVisible();
+  expect(await mine.getByRole("button", { name: "编辑资料" }).locator("img").getAttribute("src")).toContain(avatar);
   await expect(mine.getByText("未签到")).toBeVisible();
   await shot(page, testInfo, "06-mine");
   await mine.getByTestId("MineSignView").click();
