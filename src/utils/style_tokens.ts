@@ -138,4 +138,6 @@ export const TextStyles = {
   pillLabel: { fontSize: 17, fontWeight: 700 },
   /** The grey line under a dialog's title. */
   hint: { fontSize: 15, color: Colors.textHint },
+  /** One line, cut with an ellipsis. */
+  oneLine: { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" },
 } as const satisfies Record<string, CSSProperties>;

@@ -8,6 +8,7 @@ import { VertifyInkWell } from "@/widgets/vertify_ink_well";
 import { MineEditPageController } from "./mine_edit_page_controller";
 import { AddCell, MineEditRow, MinePhotosRow, MineVideoRow } from "./mine_edit_rows";
 import { CameraGlyph } from "./mine_header";
+import { TopPicture } from "./top_picture";
 
 const ALBUM_LIMIT = 6;
 const heading = { fontSize: 23, fontWeight: 700, color: Colors.black, margin: "20px 20px 12px" } as const;
@@ -29,19 +30,7 @@ export function MineEditPage() {
         background: Colors.white,
       }}
     >
-      <div
-        style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          right: 0,
-          height: 330,
-          overflow: "hidden",
-          pointerEvents: "none",
-        }}
-      >
-        <Images path="assets/image/home_page_feed_bg.png" width="100%" height={330} fit="cover" failed={null} />
-      </div>
+      <TopPicture picture="assets/image/home_page_feed_bg.png" />
       <div style={{ position: "relative" }}>
         <AppBars
           title="编辑资料"

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import type { UserModel } from "@/model/user_model";
 import { Routes } from "@/utils/routes";
 import { Colors } from "@/utils/style_tokens";
@@ -68,6 +69,29 @@ export function Swich({ on, onChange, label }: { on: boolean; onChange: (value: 
   );
 }
 
+/** A card's picture filling it, with the content laid over it in a column. */
+function CardFace({ picture, testId, children }: { picture: string; testId?: string; children: ReactNode }) {
+  return (
+    <>
+      <div data-testid={testId} style={{ position: "absolute", inset: 0 }}>
+        <Images path={picture} width="100%" height="100%" fit="cover" failed={null} />
+      </div>
+      <div
+        style={{
+          position: "relative",
+          padding: 15,
+          height: "100%",
+          boxSizing: "border-box",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        {children}
+      </div>
+    </>
+  );
+}
+
 /** The money card (wallet or income) beside the do-not-disturb card. */
 export function MineFunctionView({ user, onSwitch }: { user: UserModel; onSwitch: (value: boolean) => void }) {
   const card = moneyCard(user);
@@ -77,19 +101,7 @@ export function MineFunctionView({ user, onSwitch }: { user: UserModel; onSwitch
         click={() => void Routes.pushName(card.route)}
         style={{ flex: 1, minWidth: 0, height: 150, position: "relative", borderRadius: 12, overflow: "hidden" }}
       >
-        <div data-testid="money-card" style={{ position: "absolute", inset: 0 }}>
-          <Images path={card.picture} width="100%" height="100%" fit="cover" failed={null} />
-        </div>
-        <div
-          style={{
-            position: "relative",
-            padding: 15,
-            height: "100%",
-            boxSizing: "border-box",
-            display: "flex",
-            flexDirection: "column",
-          }}
-        >
+        <CardFace picture={card.picture} testId="money-card">
           <div style={{ fontSize: 18, fontWeight: 700, color: Colors.text }}>{card.title}</div>
           <div style={{ marginTop: 10, color: card.accent }}>
             <span data-testid="money-amount" style={{ fontSize: 28, fontFamily: "yishuzi2, inherit" }}>
@@ -112,31 +124,19 @@ export function MineFunctionView({ user, onSwitch }: { user: UserModel; onSwitch
           >
             {card.button}
           </div>
-        </div>
+        </CardFace>
       </VertifyInkWell>
       <div
         style={{ width: 130, height: 150, position: "relative", borderRadius: 12, overflow: "hidden", flexShrink: 0 }}
       >
-        <div style={{ position: "absolute", inset: 0 }}>
-          <Images path="assets/image/Group48097679.png" width="100%" height="100%" fit="cover" failed={null} />
-        </div>
-        <div
-          style={{
-            position: "relative",
-            padding: 15,
-            height: "100%",
-            boxSizing: "border-box",
-            display: "flex",
-            flexDirection: "column",
-          }}
-        >
+        <CardFace picture="assets/image/Group48097679.png">
           <div style={{ fontSize: 18, fontWeight: 700, color: Colors.text }}>勿扰模式</div>
           <div style={{ fontSize: 12.5, color: Colors.textSecondary, marginTop: 6 }}>拒接视频/语音</div>
           <div style={{ flex: 1 }} />
           <div style={{ transform: "scale(1.2)", transformOrigin: "left bottom" }}>
             <Swich on={user.dnd_switch !== 0} onChange={onSwitch} label="勿扰模式" />
           </div>
-        </div>
+        </CardFace>
       </div>
     </div>
   );

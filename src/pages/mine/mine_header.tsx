@@ -1,6 +1,6 @@
 import { SetHandle } from "@/handle/set_handle";
 import type { UserModel } from "@/model/user_model";
-import { Colors, Scrims } from "@/utils/style_tokens";
+import { Colors, Scrims, TextStyles } from "@/utils/style_tokens";
 import { Images } from "@/widgets/images";
 import { MarkType, MarkView } from "@/widgets/mark_view";
 import { RedTip } from "@/widgets/red_tip";
@@ -113,9 +113,7 @@ export function MineHeader({ ctrl, user }: { ctrl: MinePageController; user: Use
                 fontSize: 22,
                 fontWeight: 700,
                 color: Colors.black,
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
+                ...TextStyles.oneLine,
               }}
             >
               {user.name}

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { UserHandle } from "@/handle/user_handle";
 import type { UserModel } from "@/model/user_model";
 import { usePageController } from "@/platform/page/hooks";
-import { Colors, Scrims } from "@/utils/style_tokens";
+import { Colors, Scrims, TextStyles } from "@/utils/style_tokens";
 import { AppBars } from "@/widgets/app_bars";
 import { Images } from "@/widgets/images";
 import { LoadStateLayout } from "@/widgets/load_state_layout";
@@ -81,9 +81,7 @@ function MemberLine({
               fontSize: 17,
               fontWeight: 700,
               color: Colors.black,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
+              ...TextStyles.oneLine,
             }}
           >
             {user.name}
@@ -94,9 +92,7 @@ function MemberLine({
           style={{
             fontSize: 13,
             color: Colors.textHint,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...TextStyles.oneLine,
           }}
         >
           “{user.signature}”
@@ -135,14 +131,19 @@ export function MineBlackRow({ user, onDelete }: { user: UserModel; onDelete: ()
   );
 }
 
+/** The rows of the fans (style 1) or follows (style 0) list. */
+function FollowRows({ ctrl, style }: { ctrl: MineFansPageController | MineFollowPageController; style: 0 | 1 }) {
+  return ctrl.items.map((row, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: a member may be listed on two pages of a moving list
+    <MineFollowRow key={`${row.user.id}-${i}`} style={style} user={row.user} />
+  ));
+}
+
 export function MineFansPage() {
   const ctrl = usePageController(MineFansPageController);
   return (
     <ListPage title="粉丝" ctrl={ctrl} testId="MineFansPage">
-      {ctrl.items.map((row, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a member may be listed on two pages of a moving list
-        <MineFollowRow key={`${row.user.id}-${i}`} style={1} user={row.user} />
-      ))}
+      <FollowRows ctrl={ctrl} style={1} />
     </ListPage>
   );
 }
@@ -151,10 +152,7 @@ export function MineFollowPage() {
   const ctrl = usePageController(MineFollowPageController);
   return (
     <ListPage title="关注" ctrl={ctrl} testId="MineFollowPage">
-      {ctrl.items.map((row, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: as for the fans
-        <MineFollowRow key={`${row.user.id}-${i}`} style={0} user={row.user} />
-      ))}
+      <FollowRows ctrl={ctrl} style={0} />
     </ListPage>
   );
 }
@@ -186,9 +184,7 @@ function VisitTile({ user }: { user: UserModel }) {
             style={{
               fontSize: 15,
               fontWeight: 700,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
+              ...TextStyles.oneLine,
             }}
           >
             {user.name}

@@ -5,7 +5,6 @@ import { SAFE_TOP } from "@/utils/static_utils";
 import { Colors, Scrims } from "@/utils/style_tokens";
 import { Images } from "@/widgets/images";
 import { Refresh } from "@/widgets/refresh";
-import { deviceWidth } from "@/widgets/screen";
 import { Shadows } from "@/widgets/shadows";
 import { Tapper } from "@/widgets/tapper";
 import { VisibilityDetector } from "@/widgets/visibility_detector";
@@ -14,6 +13,7 @@ import { MineHeader } from "./mine_header";
 import { MinePageController } from "./mine_page_controller";
 import { MineRow } from "./mine_row";
 import { MineSignView } from "./mine_sign_view";
+import { TopPicture } from "./top_picture";
 
 const BACKGROUND = BuildUtils.mine().back_grund;
 
@@ -96,19 +96,7 @@ export function MinePage() {
           flexDirection: "column",
         }}
       >
-        <div
-          style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            right: 0,
-            height: 330,
-            overflow: "hidden",
-            pointerEvents: "none",
-          }}
-        >
-          <Images path={BACKGROUND} width={deviceWidth()} height={330} fit="cover" failed={null} />
-        </div>
+        <TopPicture picture={BACKGROUND} />
         <header
           style={{
             position: "relative",
