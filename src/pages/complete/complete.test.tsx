@@ -10,6 +10,7 @@ import { advance, Blank, mountPages, unmountPages } from "@/pages/log/log_test_k
 import type { PageNavigator } from "@/platform/page/page_navigator";
 import type { PageComponent } from "@/platform/page/route";
 import { ImageChoose } from "@/utils/image_choose";
+import { isLocalFile, registerLocalFile } from "@/utils/local_files";
 import { PermissionUitil } from "@/utils/permission_uitil";
 import { Single } from "@/utils/single";
 import { AGE_ARR, HEIGHT_ARR, INCOME_ARR, WEIGHT_ARR } from "@/utils/static_utils";
@@ -211,7 +212,6 @@ describe("the live-person check", () => {
     member({ sex: 2, avatar: avatar === "local" ? "https://cdn/old.jpg" : avatar });
     open("CompleteFacePage", CompleteFacePage);
     vi.spyOn(PermissionUitil, "applyPermission").mockResolvedValue(true);
-    const { registerLocalFile } = await import("@/utils/local_files");
     if (avatar === "local") {
       const chosen = registerLocalFile(new Blob(["x"]), "a.jpg");
       vi.spyOn(ImageChoose, "getImage").mockImplementation(async (cb) => cb(chosen));
@@ -239,7 +239,9 @@ describe("the live-person check", () => {
 describe("the real-name check", () => {
   it("names the missing side, then sends both addresses front first", () => {
     open("CompleteRealPage", CompleteRealPage);
-    const picks = ["local-file://f/front.jpg", "local-file://b/back.jpg"];
+    const front = registerLocalFile(new Blob(["f"]), "front.jpg");
+    const back = registerLocalFile(new Blob(["b"]), "back.jpg");
+    const picks = [front, back];
     vi.spyOn(ImageChoose, "getImage").mockImplementation(async (cb) => cb(picks.shift() ?? ""));
     tap("提交");
     expect(screen.getByText("请选择正面照片")).toBeInTheDocument();
@@ -251,9 +253,11 @@ describe("the real-name check", () => {
       .spyOn(SetHandle, "uploadImges")
       .mockImplementation((_p, callback) => callback(["https://f", "https://b"]));
     tap("提交");
-    expect(upload).toHaveBeenCalledWith(["local-file://f/front.jpg", "local-file://b/back.jpg"], expect.any(Function));
+    expect(upload).toHaveBeenCalledWith([front, back], expect.any(Function));
     expect(road.last()).toMatchObject({ path: "user/cert_auth", params: { front: "https://f", back: "https://b" } });
     act(() => road.answer(null));
     expect(route()).toBe("/TabbarPage");
+    // The card pictures are not kept once the page is gone.
+    expect([isLocalFile(front), isLocalFile(back)]).toEqual([false, false]);
   });
 });

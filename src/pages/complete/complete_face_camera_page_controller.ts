@@ -2,6 +2,7 @@ import { getAdapter } from "@/platform/adapters";
 import type { CameraDescription, OpenedCamera } from "@/platform/camera/camera";
 import { chooseCamera } from "@/platform/camera/camera";
 import { Controller } from "@/platform/page/controller";
+import { releaseLocalFile } from "@/utils/local_files";
 import { PermissionType, PermissionUitil } from "@/utils/permission_uitil";
 import { Routes } from "@/utils/routes";
 import "@/platform/service_adapters";
@@ -47,7 +48,8 @@ export class CompleteFaceCameraPageController extends Controller {
     try {
       const path = await camera.takePicture();
       // A failed capture keeps the preview.
-      if (path && !this.isClosed) {
+      if (path && this.isClosed) releaseLocalFile(path);
+      else if (path) {
         this.imagePath = path;
         this.update();
       }
@@ -57,6 +59,7 @@ export class CompleteFaceCameraPageController extends Controller {
   }
 
   resetAction(): void {
+    if (this.imagePath !== "") releaseLocalFile(this.imagePath);
     this.imagePath = "";
     this.update();
   }

@@ -2,7 +2,7 @@ import { MineHandle } from "@/handle/mine_handle";
 import { SetHandle } from "@/handle/set_handle";
 import { Controller } from "@/platform/page/controller";
 import { ImageChoose } from "@/utils/image_choose";
-import { isLocalFile } from "@/utils/local_files";
+import { isLocalFile, releaseLocalFile } from "@/utils/local_files";
 import { Toast } from "@/utils/overlay_facades";
 import { PermissionType, PermissionUitil } from "@/utils/permission_uitil";
 import { Routes } from "@/utils/routes";
@@ -19,9 +19,15 @@ export class CompleteFacePageController extends Controller {
     this.avatar = Single().user.avatar;
   }
 
+  /** The photos taken or chosen here are not kept on the device once the page is left. */
+  override onClose(): void {
+    for (const path of [this.faceImg, this.avatar]) if (isLocalFile(path)) releaseLocalFile(path);
+  }
+
   chooseImages(): void {
     void ImageChoose.getImage((picked) => {
       void ImageChoose.coutImage(picked, (cropped) => {
+        if (isLocalFile(this.avatar)) releaseLocalFile(this.avatar);
         this.avatar = cropped;
         this.update();
       });
@@ -35,7 +41,12 @@ export class CompleteFacePageController extends Controller {
     }
     if (!(await PermissionUitil.applyPermission(PermissionType.camera))) return;
     const path = await Routes.pushName("CompleteFaceCameraPage");
-    if (typeof path !== "string" || path === "" || this.isClosed) return;
+    if (typeof path !== "string" || path === "") return;
+    if (this.isClosed) {
+      releaseLocalFile(path);
+      return;
+    }
+    if (this.faceImg !== "") releaseLocalFile(this.faceImg);
     this.faceImg = path;
     this.update();
   }

@@ -2,6 +2,7 @@ import { MineHandle } from "@/handle/mine_handle";
 import { SetHandle } from "@/handle/set_handle";
 import { Controller } from "@/platform/page/controller";
 import { ImageChoose } from "@/utils/image_choose";
+import { releaseLocalFile } from "@/utils/local_files";
 import { Toast } from "@/utils/overlay_facades";
 import { Routes } from "@/utils/routes";
 
@@ -10,9 +11,16 @@ export class CompleteRealPageController extends Controller {
   frontImg = "";
   backImg = "";
 
+  /** The card pictures are not kept on the device once the page is left. */
+  override onClose(): void {
+    for (const path of [this.frontImg, this.backImg]) if (path !== "") releaseLocalFile(path);
+  }
+
   /** 0 the front, 1 the back. */
   chooseAction(side: number): void {
     void ImageChoose.getImage((path) => {
+      const old = side === 0 ? this.frontImg : this.backImg;
+      if (old !== "") releaseLocalFile(old);
       if (side === 0) this.frontImg = path;
       else this.backImg = path;
       this.update();
