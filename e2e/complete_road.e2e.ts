@@ -127,6 +127,17 @@ test("a new man completes his profile and meets his own area", async ({ page, se
   await page.getByTestId("TaskDoneAlert").getByRole("button").first().click();
   await expect(mine.getByText("已签到").first()).toBeVisible();
   await expect(mine.getByTestId("money-amount")).toHaveText("10");
+
+  // The official account's picture is saved (a browser downloads it) and the toast says so.
+  await mine.getByRole("button", { name: "公众号" }).click();
+  const alert = page.getByTestId("WechatAlert");
+  await expect(alert.getByText("关注后,微信里也能收到消息")).toBeVisible();
+  await shot(page, testInfo, "08-wechat");
+  const download = page.waitForEvent("download");
+  await alert.getByRole("button", { name: "保存图片" }).click();
+  expect((await download).suggestedFilename()).toBe("gongzhonghaocode.png");
+  await expect(page.getByText("已保存,请在微信中长按识别")).toBeVisible();
+  await expect(alert).toHaveCount(0);
   expect(await memberId(server, mobile)).toBeGreaterThan(0);
 });
 

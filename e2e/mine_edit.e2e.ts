@@ -145,4 +145,20 @@ test("a followed member is in the follows list; a blocked one is unblocked from 
   await expect(row).toHaveCount(0);
   expect((await server.requests("user/black/cancel")).map((r) => r.params)).toEqual([{ uid: blocked.id }]);
   expect(man.id).toBeGreaterThan(0);
+
+  // Do not disturb: on only through the confirmation, off at once; the shading follows the server's answer.
+  await top(page).getByRole("button", { name: "返回" }).click();
+  const mine = page.getByTestId("MinePage");
+  const dnd = mine.getByRole("switch", { name: "勿扰模式" });
+  await dnd.click();
+  const confirm = page.getByTestId("NormalAlert");
+  await expect(confirm.getByText("开启后,不再接听视频和语音")).toBeVisible();
+  await confirm.getByRole("button", { name: "开启" }).click();
+  await expect(dnd).toHaveAttribute("aria-checked", "true");
+  await expect(mine.getByTestId("dnd-shade")).toBeVisible();
+  await shot(page, testInfo, "34-dnd");
+  await dnd.click();
+  await expect(dnd).toHaveAttribute("aria-checked", "false");
+  await expect(mine.getByTestId("dnd-shade")).toHaveCount(0);
+  expect((await server.requests("user")).map((r) => r.params)).toEqual([{ dnd_switch: "1" }, { dnd_switch: "0" }]);
 });
