@@ -205,6 +205,17 @@ describe("the live-person check", () => {
     expect(ask).not.toHaveBeenCalled();
   });
 
+  it("a second tap while the camera opens opens no second camera page", async () => {
+    member({ sex: 2, avatar: "https://cdn/me.jpg" });
+    open("CompleteFacePage", CompleteFacePage);
+    vi.spyOn(PermissionUitil, "applyPermission").mockResolvedValue(true);
+    tap("开始真人认证");
+    tap("开始真人认证");
+    await vi.waitFor(() => expect(route()).toBe("/CompleteFaceCameraPage"));
+    await act(async () => {});
+    expect(nav.depth).toBe(3);
+  });
+
   it.each([
     ["the server's picture: only the face photo is uploaded", "https://cdn/me.jpg", 1],
     ["a picture chosen here is uploaded and sent as the avatar too", "local", 2],

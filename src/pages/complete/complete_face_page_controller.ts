@@ -14,6 +14,7 @@ export class CompleteFacePageController extends Controller {
   avatar = "";
   /** The face photo, a file of this device; "" until taken. */
   faceImg = "";
+  #openingCamera = false;
 
   override onInit(): void {
     this.avatar = Single().user.avatar;
@@ -39,8 +40,16 @@ export class CompleteFacePageController extends Controller {
       Toast.show("请选择头像");
       return;
     }
-    if (!(await PermissionUitil.applyPermission(PermissionType.camera))) return;
-    const path = await Routes.pushName("CompleteFaceCameraPage");
+    // A second tap while the camera is being opened would open a second camera page.
+    if (this.#openingCamera) return;
+    this.#openingCamera = true;
+    let path: string | undefined;
+    try {
+      if (!(await PermissionUitil.applyPermission(PermissionType.camera))) return;
+      path = await Routes.pushName("CompleteFaceCameraPage");
+    } finally {
+      this.#openingCamera = false;
+    }
     if (typeof path !== "string" || path === "") return;
     if (this.isClosed) {
       releaseLocalFile(path);
