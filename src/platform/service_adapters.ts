@@ -27,6 +27,8 @@ import type { PushService } from "./push/push_service";
 import { SimulatedPushService } from "./push/simulated_push_service";
 import type { RtcEngine } from "./rtc/rtc_engine";
 import { SimulatedRtcEngine } from "./rtc/simulated_rtc_engine";
+import { MemoryTempDirectory } from "./temp_dir/memory_temp_directory";
+import type { TempDirectory } from "./temp_dir/temp_directory";
 import { BrowserWebSocketConnector } from "./websocket/browser_web_socket";
 import { FakeWebSocketConnector } from "./websocket/fake_web_socket";
 import type { WebSocketConnector } from "./websocket/web_socket_connector";
@@ -76,6 +78,14 @@ const serviceSpecs = {
     native: loadedOnUse(async () => new (await import("./gallery/native_gallery")).NativeGallery()),
     browser: () => new BrowserGallery(),
     simulated: () => new SimulatedGallery(),
+  }),
+  // The temporary directory: the files plugin on the phone and in a browser (IndexedDB), memory without either.
+  tempDir: adapter<TempDirectory>({
+    native: loadedOnUse(async () => new (await import("./temp_dir/capacitor_temp_directory")).CapacitorTempDirectory()),
+    browser: loadedOnUse(
+      async () => new (await import("./temp_dir/capacitor_temp_directory")).CapacitorTempDirectory(),
+    ),
+    simulated: () => new MemoryTempDirectory(),
   }),
 };
 
