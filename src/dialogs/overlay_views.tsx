@@ -5,6 +5,7 @@ import type { GiftModel } from "@/model/gift_model";
 import type { IncomeModel } from "@/model/income_model";
 import type { ShopModel } from "@/model/shop_model";
 import type { UserModel } from "@/model/user_model";
+import { type SplitView, splitView } from "@/platform/page/split_view";
 import { Colors, Scrims } from "@/utils/style_tokens";
 import { useOverlayHandle } from "./overlay_handle";
 
@@ -56,6 +57,24 @@ export function registerOverlayView<K extends OverlayViewName>(
   views.set(name, view as ComponentType<never>);
 }
 
+const loaders = new Map<OverlayViewName, SplitView<never>>();
+
+/**
+ * A view whose module loads with its first show (or ahead of it): the app root names the module, and the
+ * module registers its view as it loads. Until then the loaded view draws in the registered one's place.
+ */
+export function registerOverlayLoader<K extends OverlayViewName>(
+  name: K,
+  load: () => Promise<ComponentType<OverlayViewProps[K]>>,
+): void {
+  if (!loaders.has(name)) loaders.set(name, splitView(load) as unknown as SplitView<never>);
+}
+
+/** Loads the views of every named module ahead of their first show. */
+export async function preloadOverlayViews(): Promise<void> {
+  await Promise.all([...loaders.values()].map((l) => l.load()));
+}
+
 /** Forgets a registration (tests). */
 export function unregisterOverlayView(name: OverlayViewName): void {
   views.delete(name);
@@ -69,6 +88,8 @@ function lookup<K extends OverlayViewName>(name: K): ComponentType<OverlayViewPr
 export function OverlayView<K extends OverlayViewName>({ name, props }: { name: K; props: OverlayViewProps[K] }) {
   const View = lookup(name);
   if (View) return <View {...props} />;
+  const loaded = loaders.get(name) as SplitView<OverlayViewProps[K]> | undefined;
+  if (loaded) return <loaded.View {...props} />;
   return <PlaceholderView name={name} />;
 }
 
