@@ -7,6 +7,7 @@ import type { StoreKey, StoreValue } from "@/model/store_map";
 import { getAdapter } from "@/platform/adapters";
 import { installRoutesDebugHook } from "@/utils/routes_debug_hook";
 import { Single } from "@/utils/single";
+import { VideoManage } from "@/utils/video_manage";
 import "@/utils/single_services";
 import "@/platform/service_adapters";
 
@@ -26,6 +27,8 @@ function installStartupDebugHook(target: HookHolder): void {
   };
   target.__tavrin.payment = getAdapter("payment");
   target.__tavrin.pay = Single().pay;
+  // The call engine, so a test can enter a room as the SDK is asked to (a bad signature included).
+  target.__tavrin.rtc = VideoManage._getInstance();
 }
 
 export function installDevHooks(): void {
