@@ -5,6 +5,7 @@ import { installHttpDebugHook } from "@/http/debug_hook";
 import { Store } from "@/http/store";
 import type { StoreKey, StoreValue } from "@/model/store_map";
 import { getAdapter } from "@/platform/adapters";
+import { Globals } from "@/utils/globals";
 import { installRoutesDebugHook } from "@/utils/routes_debug_hook";
 import { Single } from "@/utils/single";
 import { VideoManage } from "@/utils/video_manage";
@@ -29,6 +30,8 @@ function installStartupDebugHook(target: HookHolder): void {
   target.__tavrin.pay = Single().pay;
   // The call engine, so a test can enter a room as the SDK is asked to (a bad signature included).
   target.__tavrin.rtc = VideoManage._getInstance();
+  // The app-wide values (the count of closed ringing screens, quick match), as earlier use would leave them.
+  target.__tavrin.globals = Globals;
 }
 
 export function installDevHooks(): void {

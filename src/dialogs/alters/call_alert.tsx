@@ -144,11 +144,11 @@ export function CallAlert({ user, callId, type }: CallAlertProps) {
     >
       <UserHead user={user} size={65} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: "flex", flexDirection: "column", gap: 4 }}>
-        <div style={{ ...ellipsis, fontSize: 16, fontWeight: 700, color: Colors.white }}>{user.name}</div>
-        <div style={{ ...ellipsis, fontSize: 13, color: Colors.white }}>
+        <div style={{ ...ellipsis, fontSize: 16, fontWeight: 700, color: Colors.text }}>{user.name}</div>
+        <div style={{ ...ellipsis, fontSize: 13, color: Colors.textSecondary }}>
           {type === "video" ? "邀请你视频通话.." : "邀请您语音通话.."}
         </div>
-        <div style={{ ...ellipsis, fontSize: 12, color: Colors.white }}>{callPriceLine(user, Single().user, type)}</div>
+        <div style={{ ...ellipsis, fontSize: 12, color: Colors.pink }}>{callPriceLine(user, Single().user, type)}</div>
       </div>
       <button
         type="button"
