@@ -73,13 +73,30 @@ test("two members in one room see each other's moving video, and a leave ends th
   // Each side's own camera is on its small view too.
   await expect(page.locator('[data-testid="rtc-local"] video')).toHaveCount(1);
 
+  // The views swap places (new views, new ids): the pictures move with them and keep moving.
+  await page.getByTestId("rtc-swap").click();
+  await expectMovingVideo(page);
+  await expect(page.locator('[data-testid="rtc-local"] video')).toHaveCount(1);
+
+  // A camera switched off is the peer's video gone; switched on again, it is back.
+  await other.getByTestId("rtc-camera").click();
+  await expect.poll(() => remoteFrame(page)).toBeNull();
+  await other.getByTestId("rtc-camera").click();
+  await expectMovingVideo(page);
+
   await other.getByTestId("rtc-leave").click();
   await expect.poll(() => remoteFrame(page)).toBeNull();
   await expect.poll(() => standInServer.context.rtc.members(4242)).toEqual(["7001"]);
   const events = JSON.parse((await page.getByTestId("rtc-events").textContent()) ?? "[]") as { type: string }[];
   const types = events.map((e) => e.type);
   expect(types).toContain("onRemoteUserLeaveRoom");
-  expect(types.filter((t) => t === "onUserVideoAvailable")).toHaveLength(2);
+  const available = events.filter((e) => e.type === "onUserVideoAvailable");
+  expect(available.map((e) => (e as unknown as { params: { available: boolean } }).params.available)).toEqual([
+    true,
+    false,
+    true,
+    false,
+  ]);
   expect(errors).toEqual([]);
   await otherContext.close();
 });

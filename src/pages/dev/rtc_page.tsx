@@ -23,6 +23,8 @@ export function RtcPage() {
   const roomId = Number(args.roomId ?? 0);
   const [events, setEvents] = useState<Seen[]>([]);
   const [inRoom, setInRoom] = useState(false);
+  const [swapped, setSwapped] = useState(false);
+  const [camera, setCamera] = useState(true);
 
   useEffect(() => {
     const manage = VideoManage._getInstance();
@@ -47,37 +49,48 @@ export function RtcPage() {
     };
   }, [userId, roomId]);
 
+  const manage = VideoManage._getInstance();
+  const remote = inRoom ? (
+    <div key={`remote-${swapped}`} data-testid="rtc-remote" style={{ flex: 1, display: "flex" }}>
+      <TRTCCloudVideoView style={{ flex: 1 }} onViewCreated={(viewId) => manage.startRemoteView(peerId, viewId)} />
+    </div>
+  ) : null;
+  const local =
+    inRoom && camera ? (
+      <div key={`local-${swapped}`} data-testid="rtc-local" style={{ flex: 1, display: "flex" }}>
+        <TRTCCloudVideoView style={{ flex: 1 }} onViewCreated={(viewId) => void manage.startLocalPreview(viewId)} />
+      </div>
+    ) : null;
+  const button = (testId: string, label: string, action: () => void) => (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={action}
+      style={{ padding: 12, borderRadius: 8, border: "none", background: Colors.white }}
+    >
+      {label}
+    </button>
+  );
+
   return (
     <div
       style={{ position: "absolute", inset: 0, background: DevColors.dark, display: "flex", flexDirection: "column" }}
     >
-      <div data-testid="rtc-remote" style={{ flex: 1, display: "flex" }}>
-        {inRoom ? (
-          <TRTCCloudVideoView
-            style={{ flex: 1 }}
-            onViewCreated={(viewId) => VideoManage._getInstance().startRemoteView(peerId, viewId)}
-          />
-        ) : null}
+      <div style={{ flex: 1, display: "flex" }}>{swapped ? local : remote}</div>
+      <div style={{ position: "absolute", top: 20, right: 20, width: 110, height: 150, display: "flex" }}>
+        {swapped ? remote : local}
       </div>
-      <div data-testid="rtc-local" style={{ position: "absolute", top: 20, right: 20, width: 110, height: 150 }}>
-        {inRoom ? (
-          <TRTCCloudVideoView
-            style={{ width: "100%", height: "100%" }}
-            onViewCreated={(viewId) => void VideoManage._getInstance().startLocalPreview(viewId)}
-          />
-        ) : null}
-      </div>
-      <button
-        type="button"
-        data-testid="rtc-leave"
-        onClick={() => {
-          VideoManage._getInstance().outRoom();
+      <div style={{ display: "flex", gap: 10, margin: 20 }}>
+        {button("rtc-swap", "换位", () => setSwapped((v) => !v))}
+        {button("rtc-camera", camera ? "关摄像头" : "开摄像头", () => {
+          if (camera) void manage.stopLocalPreview();
+          setCamera(!camera);
+        })}
+        {button("rtc-leave", "离开", () => {
+          manage.outRoom();
           setInRoom(false);
-        }}
-        style={{ margin: 20, padding: 12, borderRadius: 8, border: "none", background: Colors.white }}
-      >
-        离开
-      </button>
+        })}
+      </div>
       <pre data-testid="rtc-events" style={{ display: "none" }}>
         {JSON.stringify(events)}
       </pre>
