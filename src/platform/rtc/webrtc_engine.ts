@@ -80,6 +80,8 @@ export class WebRtcCloud implements RtcCloud {
 
   #socket: WebSocket | null = null;
   #room: TRTCParams | null = null;
+  /** The server has admitted this side to the room. */
+  #joined = false;
   #enteredAt = 0;
   readonly #peers = new Map<string, Peer>();
 
@@ -159,6 +161,7 @@ export class WebRtcCloud implements RtcCloud {
   async enterRoom(params: TRTCParams, _scene: number): Promise<void> {
     if (this.#room) this.#leave(0, false);
     this.#room = { ...params };
+    this.#joined = false;
     this.#enteredAt = performance.now();
     let socket: WebSocket;
     try {
@@ -194,8 +197,12 @@ export class WebRtcCloud implements RtcCloud {
       if (this.#socket !== socket) return;
       this.#socket = null;
       if (!this.#room) return;
-      this.#emit("onError", { errCode: RtcError.signalLost, errMsg: "signalling connection lost" });
-      this.#leave(1, true);
+      if (!this.#joined) {
+        this.#failEntry("enter room failed: signalling unreachable");
+        return;
+      }
+      // The media runs peer to peer and goes on; only a new member could not reach this side now.
+      logLine("warn", "rtc: signalling connection lost", RtcError.signalLost);
     };
   }
 
@@ -289,6 +296,7 @@ export class WebRtcCloud implements RtcCloud {
   async #onFrame(frame: ServerFrame): Promise<void> {
     switch (frame.type) {
       case "joined": {
+        this.#joined = true;
         this.#emit("onEnterRoom", { result: Math.max(1, Math.round(performance.now() - this.#enteredAt)) });
         for (const userId of frame.peers) {
           const peer = this.#peer(userId);
@@ -370,6 +378,10 @@ export class WebRtcCloud implements RtcCloud {
     this.#peers.set(userId, peer);
     pc.onicecandidate = (event) => {
       if (event.candidate) this.#signal(userId, { candidate: event.candidate.toJSON() });
+    };
+    pc.onconnectionstatechange = () => {
+      // A peer that vanished without a leave (its network, its app killed): gone once the connection fails.
+      if (pc.connectionState === "failed" && this.#peers.get(userId) === peer) this.#dropPeer(userId, 0);
     };
     pc.ontrack = (event) => {
       if (this.#peers.get(userId) !== peer) return;
@@ -453,6 +465,7 @@ export class WebRtcCloud implements RtcCloud {
     const socket = this.#socket;
     this.#socket = null;
     this.#room = null;
+    this.#joined = false;
     if (socket) {
       if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify({ type: "leave" }));
       socket.close();
