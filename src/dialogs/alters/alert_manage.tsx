@@ -11,7 +11,7 @@ import { DebunceUtils, TimeData } from "@/utils/debounce_utils";
 import { wireOverlayFacades } from "@/utils/overlay_facades";
 import { DialogHost, type DialogOptions } from "../dialog_host";
 import { type OverlayHandle, useOverlayHandle } from "../overlay_handle";
-import { OverlayView, type OverlayViewName, type OverlayViewProps, preloadOverlayViews } from "../overlay_views";
+import { OverlayView, type OverlayViewName, type OverlayViewProps } from "../overlay_views";
 import { SwipeDismiss } from "../swipe_dismiss";
 import { PolicyAlert } from "./policy_alert";
 
@@ -38,8 +38,7 @@ const WarnAlert = split.WarnAlert.View;
 
 /** Loads every alert view ahead of its first show. */
 export async function preloadAlertViews(): Promise<void> {
-  // The feature overlays whose modules the app root named (the incoming-call banner) load with them.
-  await Promise.all([...Object.values(split).map((view) => view.load()), preloadOverlayViews()]);
+  await Promise.all(Object.values(split).map((view) => view.load()));
 }
 
 /** How long the message banner stays, and the least gap between two of them. */
