@@ -8,6 +8,7 @@ import { expect, test } from "./fixtures";
 interface Hook {
   store: { setString(key: string, value: unknown): Promise<void> };
   routes: { pushName(name: string, args?: unknown): boolean; current(): string | null };
+  tempDir: { list(path: string): Promise<Array<{ name: string }>> };
 }
 
 const PICTURE = fileURLToPath(new URL("./fixtures/picture.png", import.meta.url));
@@ -21,8 +22,7 @@ async function signIn(page: Page, standIn: RunningServer, member: MemberRecord, 
     async (v) => {
       const hook = (window as unknown as { __tavrin: Hook }).__tavrin;
       await hook.store.setString("StoreLogInfo", v);
-      // The one-time notices were seen on an earlier visit.
-      await hook.store.setString("StoreWarnShow", { show: true });
+      // The tab shell's teenager notice was seen on an earlier visit.
       await hook.store.setString("StoreQingShaoNian", { show: true });
     },
     { api_token: token, mobile: member.mobile, sex: member.sex },
@@ -36,7 +36,7 @@ async function signIn(page: Page, standIn: RunningServer, member: MemberRecord, 
     .toBe("/TabbarPage");
 }
 
-/** Opens the chat window with `peer`, as the profile page will. */
+/** Opens the chat window with `peer`, as the profile page will, and reads the one-time warning through. */
 async function openChat(page: Page, peer: MemberRecord): Promise<void> {
   const user = { id: peer.id, name: peer.name, sex: peer.sex, avatar: peer.avatar, chat_cost: peer.chat_cost, age: 24 };
   const pushed = await page.evaluate(
@@ -46,6 +46,10 @@ async function openChat(page: Page, peer: MemberRecord): Promise<void> {
   );
   expect(pushed).toBe(true);
   await expect(page.getByTestId("ChatWindowPage")).toBeVisible();
+  const warn = page.getByTestId("WarnAlert");
+  await expect(warn.getByText("我已知晓", { exact: true })).toBeVisible({ timeout: 10_000 });
+  await warn.getByText("我已知晓", { exact: true }).click();
+  await expect(warn).toHaveCount(0);
 }
 
 test("two members chat: text, emoji, a picture and a held voice clip reach the other's open window, paid", async ({
@@ -72,8 +76,7 @@ test("two members chat: text, emoji, a picture and a held voice clip reach the o
   await signIn(manPage, standInServer, man, "e2e-chat-man");
 
   const before = social(standInServer.state).messages.length;
-  await openChat(hostPage, man);
-  await openChat(manPage, host);
+  await Promise.all([openChat(hostPage, man), openChat(manPage, host)]);
   await expect(manPage.getByTestId("price-notice")).toHaveText(
     "对方设置了私聊价格为5金币/每条,12小时内未回复将全额退回.相互关注可免费发消息",
   );
@@ -126,6 +129,9 @@ test("two members chat: text, emoji, a picture and a held voice clip reach the o
   expect(sent.map((m) => m.content_type)).toEqual(["text", "text", "image", "short_voice"]);
   expect(sent.map((m) => m.income)).toEqual([5, 5, 5, 5]);
   expect(man.current_gold_balance).toBe(1000 - 20);
+  // The clip stays in the temporary directory after it is sent.
+  const kept = await manPage.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.tempDir.list(""));
+  expect(kept.map((e) => e.name)).toContainEqual(expect.stringMatching(/^-\d+-\d+\.(aac|webm)$/));
   // Chromium records WebM/Opus (no AAC encoder); the stand-in keeps the clip's own extension.
   expect(sent[3].content.url).toMatch(/^http:\/\/.+\/upload\/files\/.+\.(aac|webm)$/);
 

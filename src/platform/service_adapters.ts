@@ -4,12 +4,21 @@
 import { adapter, loadedOnUse, registerAdapters } from "./adapters";
 import type { AppFiles } from "./app_files/app_files";
 import { MemoryAppFiles } from "./app_files/memory_app_files";
+import { BrowserCamera } from "./camera/browser_camera";
+import type { CameraAdapter } from "./camera/camera";
+import { SimulatedCamera } from "./camera/simulated_camera";
 import { BrowserDeviceIdentity } from "./device/browser_device_identity";
 import type { DeviceIdentity } from "./device/device_identity";
+import { BrowserGallery } from "./gallery/browser_gallery";
+import type { GallerySaver } from "./gallery/gallery";
+import { SimulatedGallery } from "./gallery/simulated_gallery";
 import type { LocationClient } from "./geolocation/location_client";
 import { PositionLocationClient } from "./geolocation/position_client";
 import { browserPositionReader, nativePositionReader } from "./geolocation/readers";
 import { SimulatedLocationClient } from "./geolocation/simulated_location_client";
+import { BrowserHaptics } from "./haptics/browser_haptics";
+import type { HapticsAdapter } from "./haptics/haptics";
+import { SimulatedHaptics } from "./haptics/simulated_haptics";
 import type { MediaTools } from "./media/media_tools";
 import { SimulatedMediaTools } from "./media/simulated_media_tools";
 import { createSimulatedPayment } from "./payment/create_simulated_payment";
@@ -39,7 +48,17 @@ const serviceSpecs = {
     simulated: () => new BrowserDeviceIdentity(),
   }),
   payment: adapter<PaymentChannels>({ simulated: () => createSimulatedPayment() }),
-  rtc: adapter<RtcEngine>({ simulated: () => new SimulatedRtcEngine() }),
+  // The real-time engine: WebRTC wherever the page has it (the phone's web view too), loaded with its first use.
+  rtc: adapter<RtcEngine>({
+    native: loadedOnUse(async () => new (await import("./rtc/webrtc_engine")).WebRtcEngine()),
+    browser: loadedOnUse(async () => new (await import("./rtc/webrtc_engine")).WebRtcEngine()),
+    simulated: () => new SimulatedRtcEngine(),
+  }),
+  haptics: adapter<HapticsAdapter>({
+    native: loadedOnUse(async () => new (await import("./haptics/native_haptics")).NativeHaptics()),
+    browser: () => new BrowserHaptics(),
+    simulated: () => new SimulatedHaptics(),
+  }),
   // The push channel: the platform WebSocket; without a window (node tests) a connection driven by hand.
   websocket: adapter<WebSocketConnector>({
     native: () => new BrowserWebSocketConnector(),
@@ -71,6 +90,18 @@ const serviceSpecs = {
     native: () => new MediaRecorderRecorder(),
     browser: () => new MediaRecorderRecorder(),
     simulated: () => new SimulatedRecorder(),
+  }),
+  // The live camera of the live-person check: getUserMedia, in the phone's web view too.
+  camera: adapter<CameraAdapter>({
+    native: () => new BrowserCamera(),
+    browser: () => new BrowserCamera(),
+    simulated: () => new SimulatedCamera(),
+  }),
+  // Saving a picture to the phone's gallery; a browser downloads it.
+  gallery: adapter<GallerySaver>({
+    native: loadedOnUse(async () => new (await import("./gallery/native_gallery")).NativeGallery()),
+    browser: () => new BrowserGallery(),
+    simulated: () => new SimulatedGallery(),
   }),
   // The temporary directory: the files plugin on the phone and in a browser (IndexedDB), memory without either.
   tempDir: adapter<TempDirectory>({

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setAdapterForTest } from "@/platform/adapters";
 import { getLocalFile } from "@/platform/local_files";
 import { SimulatedRecorder } from "@/platform/recorder/simulated_recorder";
+import { MemoryTempDirectory } from "@/platform/temp_dir/memory_temp_directory";
 import { Toast } from "./overlay_facades";
 import { PermissionUitil } from "./permission_uitil";
 import { RECORD_FAILED_TEXT, type SoundClip, SoundUtils } from "./sound_utils";
@@ -44,6 +46,18 @@ describe("SoundUtils", () => {
     expect(getLocalFile(clips[0].path)).toBeDefined();
     expect(recorder.started[0]).toMatchObject({ bitRate: 128_000, sampleRate: 44_100 });
     expect(sound.seconds).toBe(0);
+  });
+
+  it("keeps each clip in the temporary directory under its own name", async () => {
+    const temp = new MemoryTempDirectory();
+    setAdapterForTest("tempDir", temp);
+    await hold(1200);
+    await hold(1200);
+    await vi.advanceTimersByTimeAsync(0);
+    const names = (await temp.list("")).map((e) => e.name);
+    expect(names).toHaveLength(2);
+    for (const name of names) expect(name).toMatch(/^-\d+-\d+\.aac$/);
+    setAdapterForTest("tempDir", null);
   });
 
   it("counts each clip from its own start", async () => {

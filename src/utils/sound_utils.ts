@@ -2,6 +2,7 @@
 // begins and stops it when the press ends; the clip it reports goes to the window that sends it.
 import { PrintUtil } from "@/http/print_util";
 import { getAdapter } from "@/platform/adapters";
+import { getLocalFile } from "@/platform/local_files";
 import type { AudioRecorder } from "@/platform/recorder/audio_recorder";
 import { Toast } from "./overlay_facades";
 import { PermissionType, PermissionUitil } from "./permission_uitil";
@@ -102,7 +103,17 @@ export class SoundUtils {
       Toast.show(RECORD_FAILED_TEXT);
       return;
     }
+    this.#keep(path);
     callback({ path, time });
+  }
+
+  /** The clip also goes to the temporary directory, where it stays after it is sent (the cache size counts it). */
+  #keep(path: string): void {
+    const file = getLocalFile(path);
+    if (!file) return;
+    void getAdapter("tempDir")
+      .write(file.name, file.blob)
+      .catch((e: unknown) => PrintUtil.warn("the clip was not kept in the temporary directory", e));
   }
 
   _startTimer(): void {

@@ -1,119 +1,143 @@
-// The app-wide audio player (rings, call sounds, voice clips), held by `Single` as `voice`: one element, so a new
-// sound always replaces the one playing, and only the latest play's end reaches "NoticeVoiceComplete".
+// The app-wide audio player (rings, call sounds, voice clips, the silent keep-alive loop), held by `Single` as
+// `voice`. One player for the whole app, so a new sound always replaces the one playing.
 import { PrintUtil } from "@/http/print_util";
 import { getLocalFile } from "@/platform/local_files";
 import { NoticeVoiceComplete, NotificationCenter } from "./notification_center";
 import { Toast } from "./overlay_facades";
 
-export const VoiceMode = { stop: "stop", loop: "loop" } as const;
+/** How a sound ends: once, then stopped with the sound kept; or repeated until replaced or stopped. */
+export const VoiceMode = {
+  stop: "stop",
+  loop: "loop",
+} as const;
 export type VoiceMode = (typeof VoiceMode)[keyof typeof VoiceMode];
 
-export const NO_SOURCE_TEXT = "无资源";
-export const PLAY_FAILED_TEXT = "音乐播放异常";
+/** What the player needs of an audio element. */
+export interface AudioPlayer {
+  src: string;
+  loop: boolean;
+  currentTime: number;
+  play(): Promise<void>;
+  pause(): void;
+  addEventListener(type: "ended", listener: () => void): void;
+  removeEventListener(type: "ended", listener: () => void): void;
+}
 
-/** The part of an audio element the player drives. */
-export type AudioElement = Pick<
-  HTMLAudioElement,
-  "src" | "loop" | "play" | "pause" | "addEventListener" | "removeEventListener" | "removeAttribute" | "load"
->;
+/** Where there is no audio (node): plays nothing and never ends. */
+class SilentPlayer implements AudioPlayer {
+  src = "";
+  loop = false;
+  currentTime = 0;
+  async play(): Promise<void> {}
+  pause(): void {}
+  addEventListener(): void {}
+  removeEventListener(): void {}
+}
 
-const ASSET_ROOT: string =
-  typeof document !== "undefined" && typeof document.baseURI === "string" ? document.baseURI : "http://localhost/";
+const VOICE_ASSETS = "assets/voice/";
 
-/**
- * Where a path plays from: an http(s) address from the network, a sound of the app ("assets/voice/…"), or a file
- * this device made. Any other text (a device path from a peer, another scheme) plays nothing.
- */
-export function soundSource(path: string): { url: string; local: boolean } | undefined {
-  if (/^https?:\/\//i.test(path)) return { url: path, local: false };
-  const file = getLocalFile(path);
-  if (file) return { url: URL.createObjectURL(file.blob), local: true };
-  if (path.includes("assets/voice/") && !/[:?#\\]|\.\.\//.test(path)) {
-    return { url: new URL(path.replace(/^\/+/, ""), ASSET_ROOT).href, local: false };
-  }
-  return undefined;
+/** An asset path of the app as an address; undefined for a path that would leave the app's files. */
+function assetAddress(path: string): string | undefined {
+  const relative = path.replace(/^\/+/, "");
+  if (relative.split("/").some((s) => s === "." || s === "..") || /[:\\?#]/.test(relative)) return undefined;
+  const root = typeof document !== "undefined" ? document.baseURI : "http://localhost/";
+  return new URL(relative, root).href;
+}
+
+/** A play the player refused for a reason other than its source: a newer play took over, or no gesture yet. */
+function isNotSourceFailure(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === "AbortError" || name === "NotAllowedError";
 }
 
 export class VoiceUtils {
-  #audio: AudioElement | undefined;
-  /** Ends the completion watch of the latest play. */
-  #unwatch: (() => void) | undefined;
-  #objectUrl: string | undefined;
-  #play = 0;
+  readonly #player: AudioPlayer;
+  /** The completion watch of the latest play. */
+  #watch: (() => void) | undefined = undefined;
+  #blobUrl: string | undefined = undefined;
+  #plays = 0;
 
-  constructor(private readonly makeAudio: () => AudioElement = () => new Audio()) {}
+  constructor(player?: AudioPlayer) {
+    this.#player = player ?? (typeof Audio === "function" ? new Audio() : new SilentPlayer());
+  }
 
-  /** Plays `path` once (or looped); resolves once the sound has been handed to the player. */
+  /** Hands the sound to the player; the previous one stops, and only this play's end is announced. */
   async playLocal(path: string, { mode = VoiceMode.stop }: { mode?: VoiceMode } = {}): Promise<void> {
-    if (typeof path !== "string" || path === "") {
-      Toast.show(NO_SOURCE_TEXT);
+    if (path === "") {
+      Toast.show("无资源");
       return;
     }
-    const play = ++this.#play;
-    this.#unwatch?.();
-    this.#unwatch = undefined;
-    const audio = this.#element();
-    const source = soundSource(path);
-    if (!source) {
-      this.#fail(play);
-      return;
-    }
-    const ended = () => {
-      if (play !== this.#play) return;
-      this.#unwatch?.();
-      this.#unwatch = undefined;
+    const play = ++this.#plays;
+    this.#endWatch();
+    const watch = () => {
+      if (this.#watch !== watch) return;
+      this.#endWatch();
       NotificationCenter._getInstance().postNotification(NoticeVoiceComplete);
       PrintUtil.d("播放结束");
     };
-    audio.addEventListener("ended", ended);
-    this.#unwatch = () => audio.removeEventListener("ended", ended);
-    audio.loop = mode === VoiceMode.loop;
-    this.#setSource(source.url, source.local);
+    this.#watch = watch;
+    this.#player.addEventListener("ended", watch);
+    this.#player.loop = mode === VoiceMode.loop;
+
+    const source = this.#source(path);
+    if (source === undefined) {
+      this.#failed(play);
+      return;
+    }
     try {
-      await audio.play();
-    } catch (e) {
-      // A newer play replacing this one interrupts it; that is no failure.
-      if (play !== this.#play) return;
-      PrintUtil.warn("playing failed", e);
-      this.#fail(play);
+      this.#player.src = source;
+      await this.#player.play();
+    } catch (error) {
+      if (isNotSourceFailure(error)) {
+        PrintUtil.d(`sound not played: ${(error as Error).name}`);
+        return;
+      }
+      this.#failed(play);
     }
   }
 
   pause(): void {
-    this.#audio?.pause();
+    this.#player.pause();
   }
 
-  /** Stops the sound; a watch of a play that was stopped never reports its end. */
+  /** Stops the sound and keeps it; a later play starts from the beginning. */
   stop(): void {
-    this.#play += 1;
-    this.#unwatch?.();
-    this.#unwatch = undefined;
-    const audio = this.#audio;
-    if (!audio) return;
-    audio.pause();
-    this.#setSource(undefined, false);
-  }
-
-  #fail(play: number): void {
-    if (play !== this.#play) return;
-    this.stop();
-    Toast.show(PLAY_FAILED_TEXT);
-  }
-
-  #element(): AudioElement {
-    this.#audio ??= this.makeAudio();
-    return this.#audio;
-  }
-
-  #setSource(url: string | undefined, local: boolean): void {
-    const audio = this.#element();
-    if (this.#objectUrl) URL.revokeObjectURL(this.#objectUrl);
-    this.#objectUrl = local ? url : undefined;
-    if (url === undefined) {
-      audio.removeAttribute("src");
-      audio.load();
-    } else {
-      audio.src = url;
+    this.#player.pause();
+    try {
+      this.#player.currentTime = 0;
+    } catch {
+      // Nothing loaded yet.
     }
+  }
+
+  /**
+   * A network address only when it is one (http or https), an asset of the app when the path names one, else a
+   * file this device made; any other text is no source.
+   */
+  #source(path: string): string | undefined {
+    this.#releaseBlob();
+    if (/^https?:\/\//i.test(path)) return path;
+    if (path.includes(VOICE_ASSETS)) return assetAddress(path);
+    const file = getLocalFile(path);
+    if (!file || typeof URL.createObjectURL !== "function") return undefined;
+    this.#blobUrl = URL.createObjectURL(file.blob);
+    return this.#blobUrl;
+  }
+
+  #failed(play: number): void {
+    if (play !== this.#plays) return;
+    this.#endWatch();
+    this.stop();
+    Toast.show("音乐播放异常");
+  }
+
+  #endWatch(): void {
+    if (this.#watch) this.#player.removeEventListener("ended", this.#watch);
+    this.#watch = undefined;
+  }
+
+  #releaseBlob(): void {
+    if (this.#blobUrl !== undefined) URL.revokeObjectURL(this.#blobUrl);
+    this.#blobUrl = undefined;
   }
 }

@@ -75,16 +75,16 @@ describe("ChatInputsView", () => {
   it("the emoji panel takes the chips' place, writes tokens at the end and takes them apart one character at a time", () => {
     bar();
     controller.text = "嗨";
-    fireEvent.click(screen.getByRole("button", { name: "表情" }));
+    fireEvent.click(screen.getByLabelText("表情"));
     expect(chips()).toEqual([]);
-    fireEvent.click(screen.getByRole("button", { name: "微笑" }));
-    fireEvent.click(screen.getByRole("button", { name: "赞" }));
+    fireEvent.click(screen.getByLabelText("微笑"));
+    fireEvent.click(screen.getByLabelText("赞"));
     expect(controller.text).toBe("嗨[微笑][赞]");
-    fireEvent.click(screen.getByRole("button", { name: "删除" }));
+    fireEvent.click(screen.getByLabelText("删除"));
     expect(controller.text).toBe("嗨[微笑][赞");
     act(() => NotificationCenter._getInstance().postNotification(NoticeHideKeybord));
     expect(chips()).toHaveLength(4);
-    fireEvent.click(screen.getByRole("button", { name: "表情" }));
+    fireEvent.click(screen.getByLabelText("表情"));
     fireEvent.click(screen.getByPlaceholderText("和ta聊点什么吧"));
     expect(chips()).toHaveLength(4);
   });

@@ -45,6 +45,8 @@ export function ChatInputsView({
   const [focus] = useState(() => new FocusNode());
   const [voice, setVoice] = useState(false);
   const [emoji, setEmoji] = useState(false);
+  // The panel is built on its first opening and then kept, so that closing it can shrink it away.
+  const [emojiBuilt, setEmojiBuilt] = useState(false);
   // The bar's identity on the notice bus: a bar under another window keeps its observer when this one goes.
   const [self] = useState(() => ({}));
 
@@ -73,6 +75,7 @@ export function ChatInputsView({
     if (!emoji) {
       keyboard().hide();
       focus.unfocus();
+      setEmojiBuilt(true);
       setEmoji(true);
     } else {
       setEmoji(false);
@@ -149,14 +152,16 @@ export function ChatInputsView({
           transition: "height 200ms",
         }}
       >
-        <ChatInputEmojiView
-          onPick={(name) => {
-            controller.text = `${controller.text}${emojiToken(name)}`;
-          }}
-          onBackspace={() => {
-            controller.text = backspaceText(controller.text);
-          }}
-        />
+        {emojiBuilt ? (
+          <ChatInputEmojiView
+            onPick={(name) => {
+              controller.text = `${controller.text}${emojiToken(name)}`;
+            }}
+            onBackspace={() => {
+              controller.text = backspaceText(controller.text);
+            }}
+          />
+        ) : null}
       </div>
     </div>
   );

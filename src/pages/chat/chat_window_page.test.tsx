@@ -185,7 +185,7 @@ describe("the send pipeline", () => {
     open(member({ id: 7, sex: 2, chat_cost: "5" }));
     const field = screen.getByPlaceholderText("5金币/每条");
     fireEvent.change(field, { target: { value: "你好傻瓜" } });
-    fireEvent.click(screen.getByRole("button", { name: "发送" }));
+    fireEvent.click(screen.getByText("发送"));
     expect((field as HTMLInputElement).value).toBe("");
     // The chat word filter first.
     answer(
@@ -204,7 +204,7 @@ describe("the send pipeline", () => {
     expect(marks()).toEqual([""]);
 
     fireEvent.change(field, { target: { value: "再来" } });
-    fireEvent.click(screen.getByRole("button", { name: "发送" }));
+    fireEvent.click(screen.getByText("发送"));
     act(() => requests("chat/send")[1].options.fail?.(10001));
     expect(marks()).toEqual(["failed", ""]);
   });
@@ -213,7 +213,7 @@ describe("the send pipeline", () => {
     open(member({ id: 7, sex: 2 }));
     const field = screen.getByPlaceholderText("和ta聊点什么吧") as HTMLInputElement;
     fireEvent.change(field, { target: { value: "傻瓜" } });
-    fireEvent.click(screen.getByRole("button", { name: "发送" }));
+    fireEvent.click(screen.getByText("发送"));
     act(() =>
       requests("index/config")
         .find((r) => r.params.key === "chat_text")
@@ -225,7 +225,7 @@ describe("the send pipeline", () => {
 
     open(member({ id: 9, sex: 2, is_manage: true }));
     fireEvent.change(screen.getByPlaceholderText("和ta聊点什么吧"), { target: { value: "傻瓜" } });
-    fireEvent.click(screen.getByRole("button", { name: "发送" }));
+    fireEvent.click(screen.getByText("发送"));
     expect(requests("chat/send").at(-1)?.params.content).toMatchObject({ text: "傻瓜" });
   });
 
@@ -235,7 +235,7 @@ describe("the send pipeline", () => {
       return { id: 1, closed: true, close() {} };
     });
     open(member({ id: 7, sex: 2 }));
-    fireEvent.click(screen.getByRole("button", { name: "送礼物" }));
+    fireEvent.click(screen.getByText("送礼物"));
     expect(requests("chat/send")[0].params).toMatchObject({
       content_type: "gift",
       content: { text: "跑车", url: "https://cdn.example.com/car.png", code: "car", duration: 0 },
@@ -244,7 +244,7 @@ describe("the send pipeline", () => {
     act(() => requests("chat/send")[0].options.settled?.());
     expect(texts()).toEqual([]);
 
-    fireEvent.click(screen.getByRole("button", { name: "送礼物" }));
+    fireEvent.click(screen.getByText("送礼物"));
     answer(requests("chat/send")[1], {});
     await act(async () => {});
     expect(texts()).toEqual(["刚刚赠送跑车"]);
@@ -258,7 +258,7 @@ describe("the send pipeline", () => {
     let upload!: (data: unknown) => void;
     vi.spyOn(HttpRequest, "upLoadFile").mockReturnValue(new Promise((r) => (upload = r)));
     open(member({ id: 7, sex: 2 }));
-    fireEvent.click(screen.getByRole("button", { name: "发图片" }));
+    fireEvent.click(screen.getByText("发图片"));
     await act(async () => {});
     expect(HttpRequest.upLoadFile).toHaveBeenCalledWith(local);
     expect(texts()).toEqual([]);
@@ -302,13 +302,13 @@ describe("the send pipeline", () => {
     const greet = vi.spyOn(SheetManage, "showGreet");
     const pick = vi.spyOn(ImageChoose, "getImage");
     open(member({ id: 7, sex: 1 }));
-    fireEvent.click(screen.getByRole("button", { name: "发图片" }));
-    fireEvent.click(screen.getByRole("button", { name: "常用语" }));
+    fireEvent.click(screen.getByText("发图片"));
+    fireEvent.click(screen.getByText("常用语"));
     expect(toasts.mock.calls.map((c) => c[0])).toEqual([LEVEL_TEXT, LEVEL_TEXT]);
     expect(greet).not.toHaveBeenCalled();
     expect(pick).not.toHaveBeenCalled();
     const voice = vi.spyOn(VideoHandle, "launchVoice").mockImplementation(() => {});
-    fireEvent.click(screen.getByRole("button", { name: "语音聊" }));
+    fireEvent.click(screen.getByText("语音聊"));
     expect(voice).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }));
   });
 });
@@ -331,7 +331,7 @@ describe("the hint and the price notice", () => {
   it("canned-data mode shows no action, float button, notice, phrases or chips", () => {
     vi.spyOn(deadMode, "judgeDead").mockReturnValue(true);
     open(member({ id: 7, sex: 2, chat_cost: "5" }));
-    expect(screen.queryByRole("button", { name: "小秘密" })).toBeNull();
+    expect(screen.queryByText("小秘密")).toBeNull();
     expect(screen.queryByTestId("float-call")).toBeNull();
     expect(screen.queryByTestId("price-notice")).toBeNull();
     expect(screen.queryByTestId("ChatInputHelloView")).toBeNull();
