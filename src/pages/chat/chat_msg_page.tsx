@@ -302,9 +302,18 @@ export function ChatRow({ row, onOpen, onDelete }: { row: ChatModel; onOpen: () 
   );
 }
 
-// Rows are the server's or the pushes' objects; a push replaces a row by a new object of the same peer.
-function rowKey(row: ChatModel): string {
-  return `${row.friend_user.id}`;
+// Rows have no key of their own that is sure to be unique (a pushed row carries a message's id, and the server
+// may list a peer twice): each row object gets one.
+const rowKeys = new WeakMap<ChatModel, number>();
+let nextRowKey = 0;
+function rowKey(row: ChatModel): number {
+  let key = rowKeys.get(row);
+  if (key === undefined) {
+    nextRowKey += 1;
+    key = nextRowKey;
+    rowKeys.set(row, key);
+  }
+  return key;
 }
 
 /** The conversation list "消息" of the messages tab. */
