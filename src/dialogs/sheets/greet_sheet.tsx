@@ -23,6 +23,7 @@ import {
   pickOneOfEach,
   saveGreetSource,
 } from "./greet_source";
+import { SheetManage } from "./sheet_manage";
 
 export const GREET_TABS = ["文字", "图片", "语音"];
 export const INPUT_TITLE = "请输入人常用语";
@@ -32,7 +33,8 @@ export const GREET_PRESS_MS = 500;
 /** What a tab view is given: the library, the write-through of its list, and the send of one entry. */
 interface GreetViewProps<T> {
   source: GreetSource;
-  onChanged: (items: T[]) => void;
+  /** Stores the list; resolves once it is written. */
+  onChanged: (items: T[]) => Promise<unknown>;
   onChoose: (entry: T) => void;
 }
 
@@ -96,21 +98,33 @@ function AddEntry({ label, onClick }: { label: string; onClick: () => void }) {
 
 const column = { height: "100%", overflowY: "auto", padding: "0 15px", boxSizing: "border-box" } as const;
 
-export function GreetTextView({ source, onChanged, onChoose }: GreetViewProps<string>) {
+export function GreetTextView({
+  source,
+  onChanged,
+  onChoose,
+  reopen,
+}: GreetViewProps<string> & { reopen?: () => void }) {
   const [items, redraw] = useItems<string>(source, "text");
+  const handle = useOverlayHandle();
   const changed = () => {
     redraw();
-    onChanged(items);
+    void onChanged(items);
   };
   const _addAction = () => {
     if (items.length >= GREET_LIMIT) {
       Toast.show(LIMIT_TEXT);
       return;
     }
-    void Routes.pushName("SetInputPage", { arguments: INPUT_TITLE })?.then((text) => {
-      if (typeof text !== "string" || text === "") return;
-      items.unshift(text);
-      changed();
+    const typed = Routes.pushName("SetInputPage", { arguments: INPUT_TITLE });
+    if (!typed) return;
+    // The sheet lies above every page: it steps aside for the input page and comes back with the new text.
+    handle.close();
+    void typed.then(async (text) => {
+      if (typeof text === "string" && text !== "") {
+        items.unshift(text);
+        await onChanged(items);
+      }
+      reopen?.();
     });
   };
   return (
@@ -163,7 +177,7 @@ export function GreetPicTrueView({ source, onChanged, onChoose }: GreetViewProps
   const [items, redraw] = useItems<string>(source, "pictrue");
   const changed = () => {
     redraw();
-    onChanged(items);
+    void onChanged(items);
   };
   const _addAction = () => {
     if (items.length >= GREET_LIMIT) {
@@ -246,7 +260,7 @@ export function GreetVoiceView({ source, onChanged, onChoose }: GreetViewProps<G
   const recording = useRef(false);
   const changed = () => {
     redraw();
-    onChanged(items);
+    void onChanged(items);
   };
   const _voiceStartAction = () => {
     if (items.length >= GREET_LIMIT) {
@@ -383,10 +397,10 @@ export function GreetSheet({ callback: onSend, random }: { callback: GreetSend; 
     };
   }, []);
 
-  const _resetSource = (kind: GreetKind, list: unknown[]) => {
-    if (!source) return;
+  const _resetSource = (kind: GreetKind, list: unknown[]): Promise<unknown> => {
+    if (!source) return Promise.resolve();
     (source as Record<string, unknown>)[kind] = list;
-    saveGreetSource(source);
+    return saveGreetSource(source);
   };
 
   const _sendAction = (kind: GreetKind, value: string | GreetVoice) => {
@@ -414,6 +428,7 @@ export function GreetSheet({ callback: onSend, random }: { callback: GreetSend; 
         source={source}
         onChanged={(l) => _resetSource("text", l)}
         onChoose={(e) => _sendAction("text", e)}
+        reopen={() => SheetManage.showGreet(onSend)}
       />,
       <GreetPicTrueView
         key="pictrue"

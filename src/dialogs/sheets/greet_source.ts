@@ -36,8 +36,8 @@ export async function loadGreetSource(): Promise<GreetSource> {
 }
 
 /** Writes the whole library. */
-export function saveGreetSource(source: GreetSource): void {
-  void Store.setString(StoreGreetSource, source);
+export function saveGreetSource(source: GreetSource): Promise<boolean> {
+  return Store.setString(StoreGreetSource, source);
 }
 
 /**
