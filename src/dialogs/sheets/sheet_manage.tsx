@@ -20,6 +20,8 @@ import { ChooseSheet } from "./choose_sheet";
 import { CompleteSheet } from "./complete_sheet";
 import { LocationSheet } from "./location_sheet";
 import { NormalSheet } from "./normal_sheet";
+// The chat partner's sheet registers its view with the sheets.
+import "./user_more_sheet";
 
 /** The sheets' mask: black at 20 %. */
 export const SHEET_MASK = Scrims.sheet;
