@@ -12,13 +12,13 @@ import { UserPageController } from "./user_page_controller";
 import { NO_REASON, UserReportPageController } from "./user_report_page_controller";
 
 let road: ReturnType<typeof recordRoad>;
-let toast: ReturnType<typeof vi.fn>;
+const spyToast = () => vi.spyOn(Toast, "show");
+let toast: ReturnType<typeof spyToast>;
 let sheet: { items: readonly string[]; choose: (index: number) => void } | undefined;
 
 beforeEach(() => {
   road = recordRoad();
-  toast = vi.fn(() => null);
-  vi.spyOn(Toast, "show").mockImplementation(toast);
+  toast = spyToast().mockReturnValue(null);
   sheet = undefined;
   vi.spyOn(SheetManage, "showNormal").mockImplementation((items, choose) => {
     sheet = { items, choose };
