@@ -14,6 +14,14 @@ interface Hook {
 
 const route = (page: Page) => page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.routes.current());
 const top = (page: Page) => page.locator(".tv-page:not([aria-hidden])");
+/** The pages of "user/list" of one type the app asked for, in order. */
+async function listPages(server: { requests(path: string): Promise<{ params: unknown }[]> }, type: number) {
+  return (await server.requests("user/list"))
+    .map((r) => r.params as { type?: number; page?: number })
+    .filter((p) => p.type === type)
+    .map((p) => p.page);
+}
+
 const shown = (page: Page, testId: string) => page.locator(`[data-tab-page]:not([inert]) [data-testid=${testId}]`);
 
 async function signIn(page: Page, standIn: RunningServer, member: MemberRecord, token: string): Promise<void> {
@@ -77,20 +85,13 @@ test("a man finds a host, follows, messages, calls, reports and blocks her", asy
   await page.getByRole("tab", { name: "新人" }).click();
   const rows = shown(page, "home-row2");
   await expect(rows.first()).toBeVisible();
-  await expect.poll(async () => (await server.requests("user/list")).filter((r) => r.params.type === 3).length).toBe(1);
+  await expect.poll(() => listPages(server, 3)).toEqual([1]);
   await shot(page, "02-new");
   const target = Number(await rows.first().getAttribute("data-uid"));
   social(standInServer.state).photos.push({ id: 99001, owner: target, url: "assets/image/home1.png", status: 1 });
   await page.mouse.move(200, 700);
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
-  await expect
-    .poll(async () =>
-      (await server.requests("user/list"))
-        .filter((r) => r.params.type === 3)
-        .map((r) => r.params.page)
-        .slice(0, 2),
-    )
-    .toEqual([1, 2]);
+  await expect.poll(async () => (await listPages(server, 3)).slice(0, 2)).toEqual([1, 2]);
   await shot(page, "03-new-page-2");
 
   // Search by ID finds the host; a tap opens her profile.
