@@ -39,6 +39,8 @@ export function VirtualList<T>({
     getScrollElement: () => el,
     estimateSize,
     overscan,
+    // React batches the redraws of a scroll instead of drawing every scroll event at once.
+    useFlushSync: false,
     getItemKey: (index) => {
       const item = items[index];
       return item === undefined ? index : itemKey(item, index);

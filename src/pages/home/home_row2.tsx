@@ -1,4 +1,4 @@
-import { useReducer } from "react";
+import { memo, useReducer } from "react";
 import { UserHandle } from "@/handle/user_handle";
 import type { UserModel } from "@/model/user_model";
 import { Colors } from "@/utils/style_tokens";
@@ -123,11 +123,14 @@ export function HomeRow2({ member }: { member: UserModel }) {
   );
 }
 
-/** The row as the lists show it: a tap opens the member's profile once the live-person gate lets it through. */
-export function HomeRow2Tile({ member }: { member: UserModel }) {
+/**
+ * The row as the lists show it: a tap opens the member's profile once the live-person gate lets it through. A row
+ * redraws only for another member (a scroll redraws the list, not the rows it keeps on screen).
+ */
+export const HomeRow2Tile = memo(function HomeRow2Tile({ member }: { member: UserModel }) {
   return (
     <VertifyInkWell click={() => UserHandle.userPush(member.id)}>
       <HomeRow2 member={member} />
     </VertifyInkWell>
   );
-}
+});
