@@ -80,6 +80,16 @@ test("a man finds a host, follows, messages, calls, reports and blocks her", asy
   await expect(shown(page, "HomeMainPage")).toHaveAttribute("data-layout", "2");
   await expect(shown(page, "home-row").first()).toBeVisible();
   await shot(page, "01-hot");
+  // After the first six tiles, the banner strip; a banner with a web link opens it in the in-app page.
+  await page.mouse.move(200, 700);
+  await page.mouse.wheel(0, 1000);
+  await expect(shown(page, "home-banner")).toBeVisible();
+  await shot(page, "01-hot-banner");
+  await shown(page, "home-banner").click({ position: { x: 60, y: 40 } });
+  await expect(top(page)).toHaveAttribute("data-route", "/SetHtmlPage");
+  await expect(top(page).getByText("详情")).toBeVisible();
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute("data-route", "/TabbarPage");
 
   // 新人 asks for its first page when first shown; scrolling to its end asks for the next one.
   await page.getByRole("tab", { name: "新人" }).click();
