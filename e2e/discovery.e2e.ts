@@ -22,7 +22,8 @@ async function listPages(server: { requests(path: string): Promise<{ params: unk
     .map((p) => p.page);
 }
 
-const shown = (page: Page, testId: string) => page.locator(`[data-tab-page]:not([inert]) [data-testid=${testId}]`);
+/** What the member sees: outside every hidden tab page. */
+const shown = (page: Page, testId: string) => page.locator(`[data-testid=${testId}]:not([inert] *)`);
 
 async function signIn(page: Page, standIn: RunningServer, member: MemberRecord, token: string): Promise<void> {
   standIn.state.tokens.set(token, member.id);
@@ -92,6 +93,7 @@ test("a man finds a host, follows, messages, calls, reports and blocks her", asy
   await expect(top(page)).toHaveAttribute("data-route", "/TabbarPage");
 
   // 新人 asks for its first page when first shown; scrolling to its end asks for the next one.
+  for (const type of [1, 2, 3]) expect(await listPages(server, type)).toEqual([]);
   await page.getByRole("tab", { name: "新人" }).click();
   const rows = shown(page, "home-row2");
   await expect(rows.first()).toBeVisible();
@@ -183,4 +185,38 @@ test("a man finds a host, follows, messages, calls, reports and blocks her", asy
   await expect(shown(page, "home-row2").first()).not.toHaveAttribute("data-uid", String(target));
   await expect(page.locator(`[data-testid=home-row2][data-uid="${target}"]`)).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test("the nearby list: the location-off view while refused, the members by distance once allowed", async ({
+  browser,
+  baseURL,
+  server,
+  standInServer,
+}, testInfo) => {
+  const host = [...standInServer.state.members.values()].find(
+    (m) => m.sex === 2 && m.real_auth === 2 && !m.is_manage,
+  ) as MemberRecord;
+  const refused = await browser.newContext({ baseURL });
+  const page = await refused.newPage();
+  await signIn(page, standInServer, host, "e2e-near-refused");
+  await page.getByRole("tab", { name: "附近" }).click();
+  await expect(shown(page, "location-off")).toBeVisible();
+  expect(await listPages(server, 1)).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath("near-refused.png") });
+  await refused.close();
+
+  const allowed = await browser.newContext({
+    baseURL,
+    permissions: ["geolocation"],
+    geolocation: { latitude: 30.25, longitude: 120.16 },
+  });
+  const near = await allowed.newPage();
+  await signIn(near, standInServer, host, "e2e-near-allowed");
+  await near.getByRole("tab", { name: "附近" }).click();
+  await expect(shown(near, "home-row2").first()).toBeVisible();
+  await expect(shown(near, "home-row2").first()).toContainText("km");
+  expect(await listPages(server, 1)).toEqual([1]);
+  await expect.poll(async () => (await server.requests("user")).some((r) => r.method === "PUT")).toBe(true);
+  await near.screenshot({ path: testInfo.outputPath("near-allowed.png") });
+  await allowed.close();
 });

@@ -3,6 +3,7 @@ import { ActivityBackView } from "@/pages/preview/activity_back_view";
 import { useController, useFind } from "@/platform/page/hooks";
 import { BuildUtils } from "@/utils/build_utils";
 import { Routes } from "@/utils/routes";
+import { SAFE_TOP } from "@/utils/static_utils";
 import { Colors } from "@/utils/style_tokens";
 import { Images } from "@/widgets/images";
 import { TabBars } from "@/widgets/tab_bars";
@@ -33,7 +34,16 @@ export function HomePage() {
       <div style={{ position: "absolute", top: 0, left: 0, right: 0, pointerEvents: "none" }}>
         <ActivityBackView />
       </div>
-      <div style={{ position: "relative", height: H + 40, flexShrink: 0, display: "flex", alignItems: "flex-end" }}>
+      <div
+        style={{
+          position: "relative",
+          height: H + 40,
+          paddingTop: SAFE_TOP(),
+          flexShrink: 0,
+          display: "flex",
+          alignItems: "flex-end",
+        }}
+      >
         <HomeHeader />
       </div>
       <div

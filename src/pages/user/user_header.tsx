@@ -125,7 +125,8 @@ export function UserHeader({ model, followAction }: { model: UserModel; followAc
           </div>
         </div>
       </div>
-      <div style={{ background: Colors.black }}>
+      {/* The card's rounded top lies over a black band 50 high. */}
+      <div style={{ background: `linear-gradient(${Colors.black} 0 50px, ${Colors.white} 50px)` }}>
         <div
           style={{
             background: Colors.white,
