@@ -188,3 +188,22 @@ describe("the greeting", () => {
     expect(chat?.show_time).toBe("刚刚");
   });
 });
+
+describe("member search", () => {
+  it("refuses an empty text, sends blanks as typed, and shows whichever answer came last", async () => {
+    const { HomeSearchPageController } = await import("./home_search_page_controller");
+    const { Toast } = await import("@/dialogs/toasts/toast");
+    const toast = vi.spyOn(Toast, "show").mockReturnValue(null);
+    const ctrl = new HomeSearchPageController();
+    ctrl.searchAction("");
+    expect(toast).toHaveBeenCalledWith("请输入内容");
+    expect(road.sent).toEqual([]);
+    expect(ctrl.results).toBeNull();
+    ctrl.searchAction("  ");
+    ctrl.searchAction("小雨");
+    expect(road.sent.map((r) => r.params)).toEqual([{ search: "  " }, { search: "小雨" }]);
+    road.answer(page(3), 1);
+    road.answer(page(), 0);
+    expect(ctrl.results).toEqual([]);
+  });
+});
