@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordRoad } from "@/handle/testing/road_recorder";
 import { UserHandle } from "@/handle/user_handle";
@@ -11,8 +11,9 @@ import { UserModel } from "@/model/user_model";
 import { mountPage, unmountPages } from "@/pages/log/log_test_kit";
 import { NoticeChatWindowRefresh, NotificationCenter } from "@/utils/notification_center";
 import { Routes } from "@/utils/routes";
+import { Single } from "@/utils/single";
 import { Colors, MessageColors } from "@/utils/style_tokens";
-import { previewOf } from "./chat_msg_page";
+import { ChatRow, previewOf } from "./chat_msg_page";
 import { ChatNoticePage } from "./chat_notice_page";
 import { ChatNoticePageController } from "./chat_notice_page_controller";
 import { ChatRecordPageController, judeText } from "./chat_record_page_controller";
@@ -41,6 +42,26 @@ describe("conversation preview", () => {
   it.each(cases)("%s %j unread %i status %i → %s", (type, text, noRead, status, preview, color) => {
     const row = ChatModel.fromJson({ content_type: type, content: { text }, no_read: noRead, friend_user: { status } });
     expect(previewOf(row)).toEqual({ text: preview, color });
+  });
+});
+
+describe("conversation row", () => {
+  it("opens the conversation on a tap, and the profile alone on a tap on the avatar", () => {
+    Single().user = UserModel.fromJson({ id: 1, sex: 1 });
+    const profile = vi.spyOn(UserHandle, "userPush").mockImplementation(() => {});
+    const onOpen = vi.fn();
+    render(
+      <ChatRow
+        row={ChatModel.fromJson({ content_type: "text", content: { text: "嗨" }, friend_user: { id: 4, status: 1 } })}
+        onOpen={onOpen}
+        onDelete={() => {}}
+      />,
+    );
+    fireEvent.click(screen.getByTestId("user-head"));
+    expect(profile).toHaveBeenCalledWith(4);
+    expect(onOpen).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText("嗨"));
+    expect(onOpen).toHaveBeenCalledOnce();
   });
 });
 
@@ -109,6 +130,11 @@ describe("system notices", () => {
     const push = vi.spyOn(Routes, "pushName").mockReturnValue(undefined);
     fireEvent.click(screen.getByText("提现成功"));
     expect(push).toHaveBeenCalledWith("CashRecordPage");
+    // The avatar opens the profile once, by itself.
+    const profile = vi.spyOn(UserHandle, "userPush").mockImplementation(() => {});
+    Single().user = UserModel.fromJson({ id: 1, sex: 1 });
+    fireEvent.click(screen.getAllByTestId("user-head")[0]);
+    expect(profile).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -10,6 +10,7 @@ import { Images } from "@/widgets/images";
 import { MarkType, MarkView } from "@/widgets/mark_view";
 import { RedTip } from "@/widgets/red_tip";
 import { Refresh } from "@/widgets/refresh";
+import { tapTakenInside } from "@/widgets/tap_target";
 import { useDrag } from "@/widgets/use_drag";
 import { UserHead } from "@/widgets/user_head";
 import { vertifyGate } from "@/widgets/vertify_ink_well";
@@ -283,9 +284,10 @@ export function ChatRow({ row, onOpen, onDelete }: { row: ChatModel; onOpen: () 
       ) : null}
       <div
         {...drag}
-        onClick={() => {
+        onClick={(e) => {
           if (offset < 0) setOffset(0);
-          else vertifyGate(onOpen);
+          // The avatar takes its own tap (the profile).
+          else if (!tapTakenInside(e.target, e.currentTarget)) vertifyGate(onOpen);
         }}
         style={{
           position: "relative",

@@ -5,6 +5,7 @@ import { AppBars } from "@/widgets/app_bars";
 import { Images } from "@/widgets/images";
 import { LoadStateLayout } from "@/widgets/load_state_layout";
 import { Refresh } from "@/widgets/refresh";
+import { tapTakenInside } from "@/widgets/tap_target";
 import { UserHead } from "@/widgets/user_head";
 import { ChatNoticePageController } from "./chat_notice_page_controller";
 
@@ -17,7 +18,10 @@ function NoticeRow({ notice, onTap }: { notice: NoticeModel; onTap: () => void }
       <div
         data-testid="notice-user-row"
         data-tap=""
-        onClick={onTap}
+        onClick={(e) => {
+          // The avatar takes its own tap (the profile).
+          if (!tapTakenInside(e.target, e.currentTarget)) onTap();
+        }}
         style={{ display: "flex", alignItems: "center", gap: 12, padding: "10px 15px", cursor: "pointer" }}
       >
         <UserHead user={notice.from_user} size={65} />
