@@ -34,6 +34,10 @@ async function signIn(page: Page, standIn: RunningServer, member: MemberRecord, 
     mobile: member.mobile,
     sex: member.sex,
   });
+  // The chat window's one-time warning was read on an earlier visit.
+  await page.evaluate(() =>
+    (window as unknown as { __tavrin: Hook }).__tavrin.store.setString("StoreWarnShow", { show: true }),
+  );
   await page.reload();
   // The teenager-mode reminder of a fresh start.
   await page.getByText("我知道了").click();
