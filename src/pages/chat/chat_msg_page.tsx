@@ -14,6 +14,7 @@ import { tapTakenInside } from "@/widgets/tap_target";
 import { useDrag } from "@/widgets/use_drag";
 import { UserHead } from "@/widgets/user_head";
 import { vertifyGate } from "@/widgets/vertify_ink_well";
+import { VirtualList } from "@/widgets/virtual_list";
 import { ChatMsgPageController } from "./chat_msg_page_controller";
 
 export const PUSH_TEXT = "通知权限未开启,无法及时收到异性消息!";
@@ -244,8 +245,6 @@ export function ChatRow({ row, onOpen, onDelete }: { row: ChatModel; onOpen: () 
       style={{
         position: "relative",
         overflow: "hidden",
-        contentVisibility: "auto",
-        containIntrinsicSize: "auto 80px",
       }}
     >
       {offset < 0 || moving ? (
@@ -318,26 +317,41 @@ function rowKey(row: ChatModel): number {
   return key;
 }
 
-/** The conversation list "消息" of the messages tab. */
+/** What the list draws: the strips above the rows, then one row per conversation. */
+type Entry = { kind: "head" } | { kind: "row"; row: ChatModel; index: number };
+
+/** The conversation list "消息" of the messages tab. Rows are built only as they scroll into view. */
 export function ChatMsgPage() {
   const ctrl = useFind(ChatMsgPageController);
   const dead = SetHandle.judgeDead();
+  const entries: Entry[] = [
+    { kind: "head" },
+    ...ctrl.conversations.map((row, index) => ({ kind: "row" as const, row, index })),
+  ];
   return (
     <div data-testid="ChatMsgPage" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <Refresh controller={ctrl.refreshControl} onRefresh={() => ctrl.onfresh()} style={{ flex: 1, minHeight: 0 }}>
-        <div style={{ minHeight: "calc(100% + 1px)" }}>
-          {ctrl.notifyAllowed ? null : <ChatPushView />}
-          {!dead && ctrl.friends.length > 0 ? <ChatFriendView friends={ctrl.friends} /> : null}
-          <ChatHeader ctrl={ctrl} />
-          {ctrl.conversations.map((row, i) => (
-            <ChatRow
-              key={rowKey(row)}
-              row={row}
-              onOpen={() => ctrl.itemClick(i)}
-              onDelete={() => ctrl.deleteChatAction(i)}
-            />
-          ))}
-        </div>
+        <VirtualList
+          testId="chat-list"
+          items={entries}
+          estimateSize={(i) => (i === 0 ? 200 : 80)}
+          itemKey={(e) => (e.kind === "head" ? "head" : rowKey(e.row))}
+          renderItem={(e) =>
+            e.kind === "head" ? (
+              <div>
+                {ctrl.notifyAllowed ? null : <ChatPushView />}
+                {!dead && ctrl.friends.length > 0 ? <ChatFriendView friends={ctrl.friends} /> : null}
+                <ChatHeader ctrl={ctrl} />
+              </div>
+            ) : (
+              <ChatRow
+                row={e.row}
+                onOpen={() => ctrl.itemClick(e.index)}
+                onDelete={() => ctrl.deleteChatAction(e.index)}
+              />
+            )
+          }
+        />
       </Refresh>
     </div>
   );

@@ -7,9 +7,11 @@ import { recordRoad } from "@/handle/testing/road_recorder";
 import { memoryStores } from "@/http/testing/fake_server";
 import { ChatModel } from "@/model/chat_model";
 import { NoReadModel } from "@/model/no_read_model";
+import { UserModel } from "@/model/user_model";
 import { NoticeChatRefresh, NoticeNoReadUpdate, NotificationCenter } from "@/utils/notification_center";
 import { PermissionUitil } from "@/utils/permission_uitil";
 import { Routes } from "@/utils/routes";
+import { Single } from "@/utils/single";
 import { ChatMsgPageController } from "./chat_msg_page_controller";
 
 function row(peer: number, id: number, extra: Record<string, unknown> = {}): unknown {
@@ -95,6 +97,20 @@ describe("the notice entry", () => {
     close();
     await Promise.resolve();
     expect(ctrl.noticeCount).toBe(0);
+  });
+
+  it("a list built after the counters came starts from them, unless they were another member's", () => {
+    Single().user = UserModel.fromJson({ id: 1, mobile: "13800000001" });
+    ChatHandle.noReadConfig();
+    road.answer({ system_msg: { content: "提现成功", num: 1, last_time: "刚刚" } });
+    const late = new ChatMsgPageController();
+    late.onInit();
+    expect([late.noticeText, late.noticeCount, late.noticeTime]).toEqual(["提现成功", 1, "刚刚"]);
+    Single().user = UserModel.fromJson({ id: 2, mobile: "13800000002" });
+    const other = new ChatMsgPageController();
+    other.onInit();
+    expect(other.noticeCount).toBe(0);
+    for (const c of [late, other]) c.onClose();
   });
 });
 

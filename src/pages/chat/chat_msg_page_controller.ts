@@ -3,6 +3,7 @@ import { Toast } from "@/dialogs/toasts/toast";
 import { ChatHandle } from "@/handle/chat_handle";
 import { ChatModel } from "@/model/chat_model";
 import { toInt, toText } from "@/model/json_reader";
+import type { NoReadModel } from "@/model/no_read_model";
 import type { UserModel } from "@/model/user_model";
 import { Controller } from "@/platform/page/controller";
 import { observeNoRead } from "@/utils/no_read_counters";
@@ -27,11 +28,16 @@ export class ChatMsgPageController extends Controller {
   notifyAllowed = true;
 
   override onInit(): void {
-    observeNoRead(this, (model) => {
-      this.noticeText = toText(model.system_msg.content);
-      this.noticeCount = toInt(model.system_msg.num);
-      this.noticeTime = toText(model.system_msg.last_time);
-    });
+    // The list is built on its first showing, often after the tab's counters came: it starts from those.
+    const known = ChatHandle.lastNoRead();
+    if (known) this.#notice(known);
+    observeNoRead(this, (model) => this.#notice(model));
+  }
+
+  #notice(model: NoReadModel): void {
+    this.noticeText = toText(model.system_msg.content);
+    this.noticeCount = toInt(model.system_msg.num);
+    this.noticeTime = toText(model.system_msg.last_time);
   }
 
   override onReady(): void {
