@@ -10,6 +10,7 @@ import { UserModel } from "@/model/user_model";
 import { resetAdaptersForTest, setAdapterForTest } from "@/platform/adapters";
 import { MemoryAppFiles } from "@/platform/app_files/memory_app_files";
 import { registerLocalFile } from "@/platform/local_files";
+import { ImageChoose } from "@/utils/image_choose";
 import { Routes } from "@/utils/routes";
 import { Single } from "@/utils/single";
 import { AlertManage } from "./alters/alert_manage";
@@ -201,6 +202,21 @@ describe("greeting library", () => {
     fireEvent.click(screen.getByText("添加新的常用语"));
     expect(toast).toHaveBeenCalledWith("超过数量限制");
     expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  it("a picked picture is kept in the app's folder and appended at the end of the grid", async () => {
+    setAdapterForTest("appFiles", new MemoryAppFiles());
+    const picked = registerLocalFile(new Blob(["jpg"]), "p.jpg");
+    vi.spyOn(ImageChoose, "getImage").mockImplementation(async (cb) => cb(picked));
+    await Store.setString("StoreGreetSource", { pictrue: ["https://x/old.png"] });
+    await openSheet();
+    fireEvent.click(screen.getByRole("tab", { name: "图片" }));
+    fireEvent.click(screen.getByTestId("GreetPicTrueView").querySelector('[data-testid="greet-add"]') as Element);
+    await flush();
+    expect(screen.getAllByTestId("greet-picture")).toHaveLength(2);
+    const stored = (await Store.getString("StoreGreetSource")) as { pictrue: string[] };
+    expect(stored.pictrue[0]).toBe("https://x/old.png");
+    expect(stored.pictrue[1]).toMatch(/^app-file:\/\/greet\/[\w-]+\.jpg$/);
   });
 
   it("deleting the last entry after confirming keeps the key with an empty list", async () => {
