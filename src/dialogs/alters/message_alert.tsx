@@ -35,7 +35,7 @@ export function MessageAlert({ chat }: { chat: ChatModel }) {
     ChatHandle.windowPush(chat.friend_user, { wedu: false });
   };
   return (
-    <div style={{ width: "100vw", boxSizing: "border-box", padding: `${SAFE_TOP() + 10}px 15px 0` }}>
+    <div style={{ width: "100%", boxSizing: "border-box", padding: `${SAFE_TOP() + 10}px 15px 0` }}>
       <div
         data-testid="message-alert"
         data-tap=""
