@@ -34,10 +34,6 @@ async function signIn(page: Page, standIn: RunningServer, member: MemberRecord, 
     mobile: member.mobile,
     sex: member.sex,
   });
-  // The chat window's one-time warning was read on an earlier visit.
-  await page.evaluate(() =>
-    (window as unknown as { __tavrin: Hook }).__tavrin.store.setString("StoreWarnShow", { show: true }),
-  );
   await page.reload();
   // The teenager-mode reminder of a fresh start.
   await page.getByText("我知道了").click();
@@ -158,7 +154,8 @@ test("a new man finds a host, follows, messages, calls, reports and blocks her",
   await expect.poll(() => route(hostPage)).toBe("/VideoHoldPage");
   await shot(hostPage, "07-host-rung");
   await hostContext.close();
-  await page.goBack();
+  // The call screen blocks back; his hang-up of the unanswered call closes it.
+  await top(page).getByTestId("call-hangup").click();
   await expect.poll(() => route(page)).toBe("/UserPage");
 
   // A report with a picture: back on the tab shell afterwards.
