@@ -24,6 +24,8 @@ import type { PushService } from "./push/push_service";
 import { SimulatedPushService } from "./push/simulated_push_service";
 import type { RtcEngine } from "./rtc/rtc_engine";
 import { SimulatedRtcEngine } from "./rtc/simulated_rtc_engine";
+import { MemoryTempDirectory } from "./temp_dir/memory_temp_directory";
+import type { TempDirectory } from "./temp_dir/temp_directory";
 import { BrowserWebSocketConnector } from "./websocket/browser_web_socket";
 import { FakeWebSocketConnector } from "./websocket/fake_web_socket";
 import type { WebSocketConnector } from "./websocket/web_socket_connector";
@@ -71,6 +73,14 @@ const serviceSpecs = {
   media: adapter<MediaTools>({
     browser: loadedOnUse(async () => new (await import("./media/canvas_media_tools")).CanvasMediaTools()),
     simulated: () => new SimulatedMediaTools(),
+  }),
+  // The temporary directory: the files plugin on the phone and in a browser (IndexedDB), memory without either.
+  tempDir: adapter<TempDirectory>({
+    native: loadedOnUse(async () => new (await import("./temp_dir/capacitor_temp_directory")).CapacitorTempDirectory()),
+    browser: loadedOnUse(
+      async () => new (await import("./temp_dir/capacitor_temp_directory")).CapacitorTempDirectory(),
+    ),
+    simulated: () => new MemoryTempDirectory(),
   }),
 };
 
