@@ -166,7 +166,7 @@ test("settings: cache, version, teenager mode, feedback and log-out", async ({ p
   await expect(top(page)).toHaveAttribute("data-route", "/SetCustomerPage");
   const [report] = await server.requests("index/report");
   expect(report?.params).toMatchObject({ content: "视频卡顿", type: "suggest", param_id: 0 });
-  const images = (report?.params as { images?: unknown[] }).images ?? [];
+  const images = (report?.params as { images?: unknown[] } | undefined)?.images ?? [];
   expect(images).toHaveLength(1);
   expect(String(images[0])).toMatch(/^https?:\/\//);
 
