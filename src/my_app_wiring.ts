@@ -2,7 +2,7 @@
 // log-out and recharge offer, and the simulated payment's road and dialog. The handles and dialogs load with the
 // pages that use them, so these reach them when they need them (the overlay facades hand themselves in); the
 // toasts' module loads with the first toast shown before a page brought it.
-import { registerOverlayLoader } from "@/dialogs/overlay_views";
+import { registerOverlayLoader } from "@/dialogs/overlay_loaders";
 import { PrintUtil } from "@/http/print_util";
 import { wireRoad } from "@/http/road_hooks";
 import { wireSimulatedPayment } from "@/platform/payment/payment_wiring";

@@ -7,6 +7,7 @@ import type { UserModel } from "@/model/user_model";
 import { type SplitView, splitView } from "@/platform/page/split_view";
 import { Colors, Scrims } from "@/utils/style_tokens";
 import { useOverlayHandle } from "./overlay_handle";
+import { overlayLoader, overlayLoaderNames } from "./overlay_loaders";
 
 /** One entry of the price sheet's list, as the server sends it. */
 export type PriceItem = Record<string, unknown>;
@@ -50,22 +51,23 @@ export function registerOverlayView<K extends OverlayViewName>(
   views.set(name, view as ComponentType<never>);
 }
 
-const loaders = new Map<OverlayViewName, SplitView<never>>();
+const loaded = new Map<string, SplitView<never>>();
 
-/**
- * A view whose module loads with its first show (or ahead of it): the app root names the module, and the
- * module registers its view as it loads. Until then the loaded view draws in the registered one's place.
- */
-export function registerOverlayLoader<K extends OverlayViewName>(
-  name: K,
-  load: () => Promise<ComponentType<OverlayViewProps[K]>>,
-): void {
-  if (!loaders.has(name)) loaders.set(name, splitView(load) as unknown as SplitView<never>);
+/** The view of a module the app root named (`registerOverlayLoader`), drawn until the module registers its own. */
+function loadedView(name: string): SplitView<never> | undefined {
+  let view = loaded.get(name);
+  if (!view) {
+    const load = overlayLoader(name);
+    if (!load) return undefined;
+    view = splitView(load);
+    loaded.set(name, view);
+  }
+  return view;
 }
 
 /** Loads the views of every named module ahead of their first show. */
 export async function preloadOverlayViews(): Promise<void> {
-  await Promise.all([...loaders.values()].map((l) => l.load()));
+  await Promise.all(overlayLoaderNames().map((name) => loadedView(name)?.load()));
 }
 
 /** Forgets a registration (tests). */
@@ -81,8 +83,8 @@ function lookup<K extends OverlayViewName>(name: K): ComponentType<OverlayViewPr
 export function OverlayView<K extends OverlayViewName>({ name, props }: { name: K; props: OverlayViewProps[K] }) {
   const View = lookup(name);
   if (View) return <View {...props} />;
-  const loaded = loaders.get(name) as SplitView<OverlayViewProps[K]> | undefined;
-  if (loaded) return <loaded.View {...props} />;
+  const fromModule = loadedView(name) as SplitView<OverlayViewProps[K]> | undefined;
+  if (fromModule) return <fromModule.View {...props} />;
   return <PlaceholderView name={name} />;
 }
 

@@ -80,6 +80,7 @@ export class WebRtcCloud implements RtcCloud {
 
   #socket: WebSocket | null = null;
   #room: TRTCParams | null = null;
+  #frames: Promise<void> = Promise.resolve();
   /** The server has admitted this side to the room. */
   #joined = false;
   #enteredAt = 0;
@@ -191,7 +192,10 @@ export class WebRtcCloud implements RtcCloud {
       } catch {
         return;
       }
-      void this.#onFrame(frame).catch((error: unknown) => logLine("warn", "rtc: signal not handled", error));
+      // One frame at a time, in order: a candidate never overtakes the description it belongs to.
+      this.#frames = this.#frames
+        .then(() => (this.#socket === socket ? this.#onFrame(frame) : undefined))
+        .catch((error: unknown) => logLine("warn", "rtc: signal not handled", error));
     };
     socket.onclose = () => {
       if (this.#socket !== socket) return;
