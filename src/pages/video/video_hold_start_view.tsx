@@ -109,7 +109,7 @@ export function VideoHoldStartView() {
   const { countdown } = state;
   const host = ctrl.judguIcomeser();
   return (
-    <div data-testid="video-hold-start" style={{ position: "absolute", inset: 0 }}>
+    <div data-testid="video-hold-start" data-remaining={countdown.remaining} style={{ position: "absolute", inset: 0 }}>
       <div
         data-testid="call-controls"
         data-shown={state.shown}

@@ -1,0 +1,135 @@
+import type { Page } from "@playwright/test";
+import type { RunningServer } from "../server/app";
+import type { MemberRecord } from "../server/state";
+import { expect, test } from "./fixtures";
+
+// One video call between two new members, each in a browser context of their own with the fake camera: a man
+// calls a host, she answers, both see the other's moving video, his paid time counts down, she hangs up, and
+// both reach the end-of-call page with the stand-in's figures.
+
+interface Hook {
+  store: { setString(key: string, value: unknown): Promise<void> };
+  routes: { current(): string | null };
+  calls: { launchVideo(peer: unknown): void };
+}
+
+function route(page: Page): Promise<string | null> {
+  return page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.routes.current());
+}
+
+async function signIn(page: Page, standIn: RunningServer, member: MemberRecord, token: string): Promise<void> {
+  standIn.state.tokens.set(token, member.id);
+  await page.goto("/");
+  await page.waitForFunction(() => "__tavrin" in window);
+  await page.evaluate((v) => (window as unknown as { __tavrin: Hook }).__tavrin.store.setString("StoreLogInfo", v), {
+    api_token: token,
+    mobile: member.mobile,
+    sex: member.sex,
+  });
+  await page.reload();
+  await expect
+    .poll(() => standIn.inspectSocket().inits.some((i) => (i.frame as { token?: string }).token === token))
+    .toBe(true);
+  // A new member's first reminder.
+  await page.getByText("我知道了").click();
+}
+
+/** A coarse grid of grey levels of the video in `selector`, or null while it shows no picture. */
+function frame(page: Page, selector: string): Promise<number[] | null> {
+  return page.evaluate((sel) => {
+    const video = document.querySelector<HTMLVideoElement>(`${sel} video`);
+    if (!video || video.videoWidth === 0 || !(video.srcObject instanceof MediaStream)) return null;
+    const canvas = document.createElement("canvas");
+    canvas.width = 32;
+    canvas.height = 24;
+    const ctx = canvas.getContext("2d", { willReadFrequently: true })!;
+    ctx.drawImage(video, 0, 0, 32, 24);
+    const data = ctx.getImageData(0, 0, 32, 24).data;
+    const grey: number[] = [];
+    for (let i = 0; i < data.length; i += 4) grey.push((data[i]! + data[i + 1]! + data[i + 2]!) / 3);
+    return grey;
+  }, selector);
+}
+
+async function expectMovingVideo(page: Page, selector: string): Promise<void> {
+  await expect.poll(() => frame(page, selector), { timeout: 15_000 }).not.toBeNull();
+  const first = (await frame(page, selector))!;
+  await expect
+    .poll(
+      async () => {
+        const next = (await frame(page, selector)) ?? first;
+        return next.reduce((sum, v, i) => sum + Math.abs(v - first[i]!), 0) / first.length;
+      },
+      { timeout: 10_000 },
+    )
+    .toBeGreaterThan(0.5);
+}
+
+async function remaining(page: Page): Promise<number> {
+  return Number(await page.getByTestId("video-hold-start").getAttribute("data-remaining"));
+}
+
+test("a video call: ring, answer, both videos, the payer's countdown, her hang-up, the end page on both sides", async ({
+  page,
+  browser,
+  baseURL,
+  standInServer,
+}) => {
+  test.setTimeout(90_000);
+  const members = [...standInServer.state.members.values()].filter((m) => !m.is_manage);
+  const man = members.find((m) => m.sex === 1) as MemberRecord;
+  const host = members.find((m) => m.sex === 2 && m.real_auth === 2) as MemberRecord;
+  const price = Number.parseInt(host.video_cost_minute, 10);
+  // Enough for two minutes: the countdown starts near 120 s.
+  man.current_gold_balance = price * 2;
+  const incomeBefore = host.current_income_balance;
+
+  await signIn(page, standInServer, man, "e2e-video-man");
+  const hostContext = await browser.newContext({ baseURL });
+  const hostPage = await hostContext.newPage();
+  await signIn(hostPage, standInServer, host, "e2e-video-host");
+
+  await page.evaluate((p) => (window as unknown as { __tavrin: Hook }).__tavrin.calls.launchVideo(p), {
+    id: host.id,
+    name: host.name,
+    sex: host.sex,
+    avatar: host.avatar,
+    video_cost_minute: host.video_cost_minute,
+  });
+  await expect(page.getByTestId("call-status")).toHaveText("正在等待对方接听...");
+  await expect(page.getByTestId("call-price")).toHaveText(`对方收费 : ${host.video_cost_minute} 金币/分钟`);
+  await expect(hostPage.getByTestId("call-status")).toHaveText("正在邀请您视频通话...");
+  await page.screenshot({ path: test.info().outputPath("ringing-caller.png") });
+  await hostPage.screenshot({ path: test.info().outputPath("ringing-callee.png") });
+
+  await hostPage.getByTestId("call-answer").click();
+  await expect(page.getByTestId("video-hold-start")).toBeVisible();
+  await expect(hostPage.getByTestId("video-hold-start")).toBeVisible();
+  // He sees her full screen; she sees herself full screen and him in the small window once his camera is on.
+  await expectMovingVideo(page, '[data-testid="call-big-remote"]');
+  await page.getByTestId("call-camera").click();
+  await expectMovingVideo(hostPage, '[data-testid="call-small-remote"]');
+
+  await expect.poll(() => remaining(page), { timeout: 10_000 }).toBeLessThan(200);
+  const first = await remaining(page);
+  expect(first).toBeGreaterThan(100);
+  await expect.poll(() => remaining(page), { timeout: 10_000 }).toBeLessThan(first - 1);
+  await page.screenshot({ path: test.info().outputPath("in-call-caller.png") });
+  await hostPage.screenshot({ path: test.info().outputPath("in-call-callee.png") });
+
+  await hostPage.getByTestId("call-stop").click();
+  await expect.poll(() => route(hostPage)).toBe("/VideoInfoPage");
+  await expect.poll(() => route(page)).toBe("/VideoInfoPage");
+  await expect(page.getByText("视频已结束")).toBeVisible();
+  await expect(page.getByText("本次通话消费")).toBeVisible();
+  await expect(hostPage.getByText("本次通话收益")).toBeVisible();
+  await expect(page.getByTestId("info-amount")).toContainText(`${price}金币`);
+  await expect(hostPage.getByTestId("info-amount")).toContainText(`${price}钻石`);
+  await page.screenshot({ path: test.info().outputPath("end-caller.png") });
+  await hostPage.screenshot({ path: test.info().outputPath("end-callee.png") });
+
+  // One started minute at her price: he paid what she earned.
+  expect(man.current_gold_balance).toBe(price);
+  expect(host.current_income_balance - incomeBefore).toBe(price);
+  await hostContext.close();
+});
