@@ -162,7 +162,7 @@ describe("VideoHoldController ringing", () => {
 
     const late = open({ isFa: false });
     late.answer();
-    road.last().options.fail?.(10010, "通话已结束");
+    road.last().options.fail?.(10010);
     expect(signals().at(-1)).toEqual(["close_video", 55]);
     expect(late.connected).toBe(false);
   });
