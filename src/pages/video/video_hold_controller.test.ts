@@ -76,7 +76,7 @@ beforeEach(() => {
   order = [];
   capture = new SimulatedCaptureGuard();
   setCaptureAdapter(capture);
-  setAppSettings({ open: vi.fn(async () => order.push("settings")) });
+  setAppSettings({ open: vi.fn(async () => void order.push("settings")) });
   const manage = VideoManage._getInstance();
   vi.spyOn(manage, "enterRoom").mockImplementation(async () => void order.push("enterRoom"));
   vi.spyOn(manage, "startLocalVoice").mockImplementation(async () => void order.push("startLocalVoice"));
