@@ -11,7 +11,7 @@ import { DebunceUtils, TimeData } from "@/utils/debounce_utils";
 import { wireOverlayFacades } from "@/utils/overlay_facades";
 import { DialogHost, type DialogOptions } from "../dialog_host";
 import { type OverlayHandle, useOverlayHandle } from "../overlay_handle";
-import { OverlayView, type OverlayViewName, type OverlayViewProps, preloadOverlayViews } from "../overlay_views";
+import { OverlayView, type OverlayViewName, type OverlayViewProps } from "../overlay_views";
 import { SwipeDismiss } from "../swipe_dismiss";
 import { PolicyAlert } from "./policy_alert";
 
@@ -26,6 +26,7 @@ const split = {
   TeenagerAlert: splitView(() => import("./teenager_alert").then((m) => m.TeenagerAlert)),
   UpdateAlert: splitView(() => import("./update_alert").then((m) => m.UpdateAlert)),
   WarnAlert: splitView(() => import("./warn_alert").then((m) => m.WarnAlert)),
+  WechatAlert: splitView(() => import("./wechat_alert").then((m) => m.WechatAlert)),
   PayItemAlert: splitView(() => import("../pay/pay_item_alert").then((m) => m.PayItemAlert)),
   PayChooseAlert: splitView(() => import("../pay/pay_choose_alert").then((m) => m.PayChooseAlert)),
   PayCancelAlert: splitView(() => import("../pay/pay_cancel_alert").then((m) => m.PayCancelAlert)),
@@ -39,6 +40,7 @@ const TaskDoneAlert = split.TaskDoneAlert.View;
 const TeenagerAlert = split.TeenagerAlert.View;
 const UpdateAlert = split.UpdateAlert.View;
 const WarnAlert = split.WarnAlert.View;
+const WechatAlert = split.WechatAlert.View;
 const PayItemAlert = split.PayItemAlert.View;
 const PayChooseAlert = split.PayChooseAlert.View;
 const PayCancelAlert = split.PayCancelAlert.View;
@@ -46,8 +48,7 @@ const PayNowAlert = split.PayNowAlert.View;
 
 /** Loads every alert view ahead of its first show. */
 export async function preloadAlertViews(): Promise<void> {
-  // The feature overlays whose modules the app root named (the incoming-call banner) load with them.
-  await Promise.all([...Object.values(split).map((view) => view.load()), preloadOverlayViews()]);
+  await Promise.all(Object.values(split).map((view) => view.load()));
 }
 
 /** How long the message banner stays, and the least gap between two of them. */
@@ -179,7 +180,7 @@ export class AlertManage {
   }
 
   static showGongzhonghao(): OverlayHandle {
-    return AlertManage.present(feature("WechatAlert", {}), { tag: "WechatAlert" });
+    return AlertManage.present(<WechatAlert />, { tag: "WechatAlert" });
   }
 
   static showPayItem(): OverlayHandle {
