@@ -11,6 +11,7 @@ interface Hook {
   store: { setString(key: string, value: unknown): Promise<void> };
   routes: { current(): string | null };
   calls: { launchVideo(peer: unknown): void };
+  capture: { takeScreenshot(): void; setRecording(on: boolean): void };
 }
 
 function route(page: Page): Promise<string | null> {
@@ -115,6 +116,11 @@ test("a video call: ring, answer, both videos, the payer's countdown, her hang-u
   expect(first).toBeGreaterThan(100);
   await expect.poll(() => remaining(page), { timeout: 10_000 }).toBeLessThan(first - 1);
   await page.screenshot({ path: test.info().outputPath("in-call-caller.png") });
+  // His screenshot and recording reach her as warnings.
+  await page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.capture.takeScreenshot());
+  await expect(hostPage.getByText("请注意:对方进行了截屏")).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.capture.setRecording(true));
+  await expect(hostPage.getByText("请注意:对方进行了屏幕录制")).toBeVisible();
   await hostPage.screenshot({ path: test.info().outputPath("in-call-callee.png") });
 
   await hostPage.getByTestId("call-stop").click();
