@@ -139,3 +139,43 @@ test("a video call: ring, answer, both videos, the payer's countdown, her hang-u
   expect(host.current_income_balance - incomeBefore).toBe(price);
   await hostContext.close();
 });
+
+test("a payer running out of time: the badge, the coin warning on both sides, the pay-now prompt and its hang-up", async ({
+  page,
+  browser,
+  baseURL,
+  standInServer,
+}) => {
+  test.setTimeout(90_000);
+  const members = [...standInServer.state.members.values()].filter((m) => !m.is_manage);
+  const man = members.find((m) => m.sex === 1) as MemberRecord;
+  const host = members.find((m) => m.sex === 2 && m.real_auth === 2) as MemberRecord;
+  const price = Number.parseInt(host.video_cost_minute, 10);
+  man.current_gold_balance = price;
+
+  await signIn(page, standInServer, man, "e2e-low-man");
+  const hostContext = await browser.newContext({ baseURL });
+  const hostPage = await hostContext.newPage();
+  await signIn(hostPage, standInServer, host, "e2e-low-host");
+  await page.evaluate((p) => (window as unknown as { __tavrin: Hook }).__tavrin.calls.launchVideo(p), {
+    id: host.id,
+    name: host.name,
+    sex: host.sex,
+  });
+  await expect(hostPage.getByTestId("call-answer")).toBeVisible();
+  // Coins for about 34 s by the time the call connects.
+  man.current_gold_balance = Math.ceil((price * 34) / 60);
+  await hostPage.getByTestId("call-answer").click();
+
+  await expect(page.getByTestId("call-renewal")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText("金币不足,请尽快充值")).toBeVisible({ timeout: 10_000 });
+  await expect(hostPage.getByText("对方金币不足,30后挂断")).toBeVisible();
+  await expect(hostPage.getByTestId("call-renewal")).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath("low-balance.png") });
+  await expect(page.getByText("立即挂断")).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: test.info().outputPath("pay-now.png") });
+  await page.getByText("立即挂断").click();
+  await expect.poll(() => route(page)).toBe("/VideoInfoPage");
+  await expect.poll(() => route(hostPage)).toBe("/VideoInfoPage");
+  await hostContext.close();
+});
