@@ -113,6 +113,8 @@ export abstract class CallHoldController extends Controller {
   readonly #dialogs = new Set<OverlayHandle>();
   /** Set once a hang-up was accepted: a second acceptance (a double tap) must not close another page. */
   #ended = false;
+  /** Whether this screen is the top page; the page tells. A page opened above it is never closed for it. */
+  isOnTop: () => boolean = () => true;
 
   protected get names(): KindNames {
     return KINDS[this.kind];
@@ -252,7 +254,7 @@ export abstract class CallHoldController extends Controller {
       this.#ended = true;
       this.engine.outRoom();
       this.cancelRingTimer();
-      if (!this.isClosed) {
+      if (!this.isClosed && this.isOnTop()) {
         if (this.connected) {
           void Routes.pushName("VideoInfoPage", {
             arguments: { call_id: this.callId, user: this.user, type: this.kind },

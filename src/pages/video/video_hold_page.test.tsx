@@ -10,7 +10,12 @@ import { UserModel } from "@/model/user_model";
 import { advance, mountPage, unmountPages } from "@/pages/log/log_test_kit";
 import { Globals } from "@/utils/globals";
 import { MonitorUtils } from "@/utils/monitor_utils";
-import { NoticeChatWindowRefresh, NoticeVideoStart, NotificationCenter } from "@/utils/notification_center";
+import {
+  NoticeChatWindowRefresh,
+  NoticeVideoClose,
+  NoticeVideoStart,
+  NotificationCenter,
+} from "@/utils/notification_center";
 import type { OverlayHandle } from "@/utils/overlay_facades";
 import { Single } from "@/utils/single";
 import { CURENT_CALL_RING } from "@/utils/static_utils";
@@ -106,6 +111,26 @@ describe("VideoHoldPage ringing", () => {
     expect(sent("receive_video")).toHaveLength(1);
     tap("call-hangup");
     expect(Globals.closeCount).toBe(1);
+  });
+
+  it("an accepted hang-up closes the call screen, but never a page opened above it", () => {
+    Single().user = UserModel.create({ id: 5, sex: 1 });
+    const nav = mountPage("VideoHoldPage", VideoHoldPage, {
+      // A call id of its own: the screens of earlier tests are still listening.
+      args: { user: peer(), isFa: true, call_id: 56 },
+      others: ["TabbarPage", "VideoInfoPage"],
+    });
+    advance(500);
+    act(() => void nav.push("VideoInfoPage"));
+    act(() => center.postNotification(NoticeVideoClose, { call_id: 56 }));
+    act(() =>
+      road.answer(
+        { call_id: 56 },
+        road.sent.findIndex((r) => r.params.type === "close_video"),
+      ),
+    );
+    expect(nav.top.name).toBe("/VideoInfoPage");
+    expect(nav.depth).toBe(2);
   });
 
   it("choosing a ring tune rings it at once and keeps it for the next calls", async () => {

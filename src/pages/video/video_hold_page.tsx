@@ -2,7 +2,7 @@ import { usePageController } from "@/platform/page/hooks";
 import { CallColors } from "@/utils/style_tokens";
 import { Ball } from "@/widgets/ball";
 import { BanBack } from "@/widgets/ban_back";
-import { CallHoldContext } from "./call_hold_context";
+import { CallHoldContext, useOwnPageOnTop } from "./call_hold_context";
 import { VideoHoldController } from "./video_hold_controller";
 import { VideoHoldStartView } from "./video_hold_start_view";
 import { VideoHoldView } from "./video_hold_view";
@@ -11,6 +11,7 @@ import { VideoLayerView } from "./video_layer_view";
 /** The screen of one video call, on both sides, from the first ring to the hang-up. */
 export function VideoHoldPage() {
   const ctrl = usePageController(VideoHoldController);
+  useOwnPageOnTop(ctrl);
   const big = ctrl.symobolJuge(true);
   const small = ctrl.symobolJuge(false);
   return (
