@@ -83,6 +83,8 @@ test("a video call: ring, answer, both videos, the payer's countdown, her hang-u
   const price = Number.parseInt(host.video_cost_minute, 10);
   // Enough for two minutes: the countdown starts near 120 s.
   man.current_gold_balance = price * 2;
+  // Messages cost nothing here, so the balance moves by the call alone.
+  host.chat_cost = "0";
   const incomeBefore = host.current_income_balance;
 
   await signIn(page, standInServer, man, "e2e-video-man");
@@ -116,6 +118,13 @@ test("a video call: ring, answer, both videos, the payer's countdown, her hang-u
   expect(first).toBeGreaterThan(100);
   await expect.poll(() => remaining(page), { timeout: 10_000 }).toBeLessThan(first - 1);
   await page.screenshot({ path: test.info().outputPath("in-call-caller.png") });
+  // A message in the call: his own list shows it at once, hers once it is relayed.
+  await page.getByTestId("danmu-chip").click();
+  await page.getByTestId("danmu-input").locator("input").fill("你好呀");
+  await page.getByTestId("danmu-input").locator("input").press("Enter");
+  await expect(page.getByTestId("danmu-row")).toContainText(`${man.name} : 你好呀`);
+  await expect(hostPage.getByTestId("danmu-row")).toContainText(`${man.name} : 你好呀`);
+  await hostPage.screenshot({ path: test.info().outputPath("in-call-message.png") });
   // His screenshot and recording reach her as warnings.
   await page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.capture.takeScreenshot());
   await expect(hostPage.getByText("请注意:对方进行了截屏")).toBeVisible();

@@ -138,7 +138,7 @@ export function VideoHoldStartView() {
             right: 15,
             display: "flex",
             flexDirection: "column",
-            gap: 14,
+            gap: 8,
           }}
         >
           {host ? (
