@@ -147,6 +147,13 @@ describe("VideoHoldPage ringing", () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(await Store.getString(StoreCurentRing)).toEqual({ title: "经典", value: "assets/voice/boda3.mp3" });
+    // The next call's picker reads it back.
+    unmountPages();
+    open({ call_id: 57 });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId("ring-picker")).toHaveTextContent("当前铃声:经典");
   });
 });
 
