@@ -150,6 +150,16 @@ describe("VideoHoldController ringing", () => {
     expect(signals()).toEqual([]);
   });
 
+  it("connecting closes this screen's own prompt, and no other overlay", () => {
+    const dissmiss = vi.spyOn(AlertManage, "dissmiss");
+    const ctrl = open({ hasMicPermission: false });
+    const prompt = vi.mocked(AlertManage.showNormal).mock.results[0]!.value as OverlayHandle;
+    center.postNotification(NoticeVideoStart);
+    expect(ctrl.connected).toBe(true);
+    expect(prompt.close).toHaveBeenCalled();
+    expect(dissmiss).not.toHaveBeenCalled();
+  });
+
   it("answer: the acceptance first, connect on success; a call gone (10010) ends it", () => {
     const ctrl = open({ isFa: false });
     ctrl.answer();
