@@ -124,6 +124,9 @@ test("a video call: ring, answer, both videos, the payer's countdown, her hang-u
   await page.getByTestId("danmu-input").locator("input").press("Enter");
   await expect(page.getByTestId("danmu-row")).toContainText(`${man.name} : 你好呀`);
   await expect(hostPage.getByTestId("danmu-row")).toContainText(`${man.name} : 你好呀`);
+  // The chip again puts the input away.
+  await page.getByTestId("danmu-chip").click();
+  await expect(page.getByTestId("danmu-input").locator("input")).not.toBeFocused();
   await hostPage.screenshot({ path: test.info().outputPath("in-call-message.png") });
   // His screenshot and recording reach her as warnings.
   await page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.capture.takeScreenshot());

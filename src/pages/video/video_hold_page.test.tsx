@@ -227,6 +227,10 @@ describe("VideoHoldPage in call", () => {
     tap("danmu-chip");
     const input = screen.getByTestId("danmu-input").querySelector("input")!;
     expect(document.activeElement).toBe(input);
+    tap("danmu-chip");
+    expect(document.activeElement).not.toBe(input);
+    tap("danmu-chip");
+    expect(document.activeElement).toBe(input);
     // With the input focused, a tap on the controls only closes the keyboard.
     tap("call-controls");
     expect(document.activeElement).not.toBe(input);
