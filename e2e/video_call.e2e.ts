@@ -4,13 +4,12 @@ import type { MemberRecord } from "../server/state";
 import { expect, test } from "./fixtures";
 
 // One video call between two new members, each in a browser context of their own with the fake camera: a man
-// calls a host, she answers, both see the other's moving video, his paid time counts down, she hangs up, and
+// finds a host by her ID and calls her from her profile, she answers, both see the other's moving video, his paid time counts down, she hangs up, and
 // both reach the end-of-call page with the stand-in's figures.
 
 interface Hook {
   store: { setString(key: string, value: unknown): Promise<void> };
   routes: { current(): string | null };
-  calls: { launchVideo(peer: unknown): void };
   capture: { takeScreenshot(): void; setRecording(on: boolean): void };
 }
 
@@ -33,6 +32,19 @@ async function signIn(page: Page, standIn: RunningServer, member: MemberRecord, 
     .toBe(true);
   // A new member's first reminder.
   await page.getByText("我知道了").click();
+}
+
+const top = (page: Page) => page.locator(".tv-page:not([aria-hidden])");
+
+/** He finds her by her ID and taps the video call on her profile, as a new member would. */
+async function callFromProfile(page: Page, host: MemberRecord): Promise<void> {
+  await page.getByTestId("home-search").click();
+  const search = page.getByPlaceholder("通过用户ID或昵称搜索");
+  await search.fill(String(host.id));
+  await search.press("Enter");
+  await page.getByTestId("search-row").getByText(/“/).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/UserPage");
+  await top(page).getByTestId("user-call").click();
 }
 
 /** A coarse grid of grey levels of the video in `selector`, or null while it shows no picture. */
@@ -92,15 +104,9 @@ test("a video call: ring, answer, both videos, the payer's countdown, her hang-u
   const hostPage = await hostContext.newPage();
   await signIn(hostPage, standInServer, host, "e2e-video-host");
 
-  await page.evaluate((p) => (window as unknown as { __tavrin: Hook }).__tavrin.calls.launchVideo(p), {
-    id: host.id,
-    name: host.name,
-    sex: host.sex,
-    avatar: host.avatar,
-    video_cost_minute: host.video_cost_minute,
-  });
+  await callFromProfile(page, host);
   await expect(page.getByTestId("call-status")).toHaveText("正在等待对方接听...");
-  await expect(page.getByTestId("call-price")).toHaveText(`对方收费 : ${host.video_cost_minute} 金币/分钟`);
+  await expect(page.getByTestId("ring-price")).toHaveText(`对方收费 : ${host.video_cost_minute} 金币/分钟`);
   await expect(hostPage.getByTestId("call-status")).toHaveText("正在邀请您视频通话...");
   await page.screenshot({ path: test.info().outputPath("ringing-caller.png") });
   await hostPage.screenshot({ path: test.info().outputPath("ringing-callee.png") });
@@ -169,11 +175,7 @@ test("a payer running out of time: the badge, the coin warning on both sides, th
   const hostContext = await browser.newContext({ baseURL });
   const hostPage = await hostContext.newPage();
   await signIn(hostPage, standInServer, host, "e2e-low-host");
-  await page.evaluate((p) => (window as unknown as { __tavrin: Hook }).__tavrin.calls.launchVideo(p), {
-    id: host.id,
-    name: host.name,
-    sex: host.sex,
-  });
+  await callFromProfile(page, host);
   await expect(hostPage.getByTestId("call-answer")).toBeVisible();
   // Coins for about 34 s by the time the call connects.
   man.current_gold_balance = Math.ceil((price * 34) / 60);
