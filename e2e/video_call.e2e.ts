@@ -4,8 +4,8 @@ import type { MemberRecord } from "../server/state";
 import { expect, test } from "./fixtures";
 
 // One video call between two new members, each in a browser context of their own with the fake camera: a man
-// finds a host by her ID and calls her from her profile, she answers, both see the other's moving video, his paid time counts down, she hangs up, and
-// both reach the end-of-call page with the stand-in's figures.
+// finds a host by her ID and calls her from her profile, she answers, both see the other's moving video, his
+// paid time counts down, she hangs up, and both reach the end-of-call page with the stand-in's figures.
 
 interface Hook {
   store: { setString(key: string, value: unknown): Promise<void> };
