@@ -9,7 +9,8 @@ import { expect, test } from "./fixtures";
 
 interface Hook {
   store: { setString(key: string, value: unknown): Promise<void> };
-  routes: { current(): string | null };
+  routes: { pushName(name: string, args?: unknown): boolean; current(): string | null };
+  calls: { sendText(peer: unknown, text: string): Promise<number> };
   capture: { takeScreenshot(): void; setRecording(on: boolean): void };
 }
 
@@ -191,5 +192,49 @@ test("a payer running out of time: the badge, the coin warning on both sides, th
   await page.getByText("立即挂断").click();
   await expect.poll(() => route(page)).toBe("/VideoInfoPage");
   await expect.poll(() => route(hostPage)).toBe("/VideoInfoPage");
+  await hostContext.close();
+});
+
+test("a call placed from a chat window: once it is over, the window still receives the peer's messages", async ({
+  page,
+  browser,
+  baseURL,
+  standInServer,
+}) => {
+  test.setTimeout(90_000);
+  const members = [...standInServer.state.members.values()].filter((m) => !m.is_manage && m.status !== 0);
+  const man = members.find((m) => m.sex === 1) as MemberRecord;
+  const host = members.find((m) => m.sex === 2 && m.real_auth === 2) as MemberRecord;
+  man.current_gold_balance = 1000;
+  host.chat_cost = "0";
+
+  await signIn(page, standInServer, man, "e2e-window-man");
+  const hostContext = await browser.newContext({ baseURL });
+  const hostPage = await hostContext.newPage();
+  await signIn(hostPage, standInServer, host, "e2e-window-host");
+
+  // His chat window with her, opened as her profile's message button does.
+  const pushed = await page.evaluate(
+    (u) =>
+      (window as unknown as { __tavrin: Hook }).__tavrin.routes.pushName("ChatWindowPage", { user: u, noRead: false }),
+    { id: host.id, name: host.name, sex: host.sex, avatar: host.avatar, chat_cost: host.chat_cost },
+  );
+  expect(pushed).toBe(true);
+  await page.getByTestId("WarnAlert").getByText("我已知晓", { exact: true }).click();
+  await page.getByRole("button", { name: "视频聊" }).click();
+  await hostPage.getByTestId("call-answer").click();
+  await expect(page.getByTestId("video-hold-start")).toBeVisible();
+  await hostPage.getByTestId("call-stop").click();
+  await expect.poll(() => route(page)).toBe("/VideoInfoPage");
+  await page.getByTestId("info-close").click();
+  await expect.poll(() => route(page)).toBe("/ChatWindowPage");
+
+  const state = await hostPage.evaluate(
+    (p) => (window as unknown as { __tavrin: Hook }).__tavrin.calls.sendText(p, "刚才聊得真开心"),
+    { id: man.id, name: man.name, sex: man.sex },
+  );
+  expect(state).toBe(0);
+  await expect(page.getByTestId("ChatWindowRow").first()).toContainText("刚才聊得真开心");
+  await page.screenshot({ path: test.info().outputPath("window-after-call.png") });
   await hostContext.close();
 });
