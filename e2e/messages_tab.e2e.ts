@@ -147,6 +147,12 @@ test("a message moves its conversation to the top and shows the banner; deleting
     .toContainEqual(expect.objectContaining({ type: "launch_video", friend_uid: host.id }));
   await expect.poll(() => route(manPage)).toBe("/VideoHoldPage");
 
+  // His hang-up of the unanswered call brings the records back, reloaded with that call on top.
+  const rowsBefore = await manPage.getByTestId("record-row").count();
+  await manPage.getByTestId("call-hangup").click();
+  await expect.poll(() => route(manPage)).toBe("/TabbarPage");
+  await expect(manPage.getByTestId("record-row")).toHaveCount(rowsBefore + 1);
+
   expect(errors).toEqual([]);
   await manContext.close();
 });

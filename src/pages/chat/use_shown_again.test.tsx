@@ -1,6 +1,7 @@
-import { act, render } from "@testing-library/react";
+import { act } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, expect, it, vi } from "vitest";
+import { mountPage, unmountPages } from "@/pages/log/log_test_kit";
 import { useShownAgain } from "./use_shown_again";
 
 let report: (visible: boolean) => void = () => {};
@@ -13,9 +14,14 @@ class FakeObserver {
   disconnect() {}
 }
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  unmountPages();
+  vi.unstubAllGlobals();
+});
 
-function Probe({ shown }: { shown: () => void }) {
+const shown = vi.fn();
+
+function Probe() {
   const ref = useRef<HTMLDivElement>(null);
   useShownAgain(ref, shown);
   return <div ref={ref} />;
@@ -23,8 +29,8 @@ function Probe({ shown }: { shown: () => void }) {
 
 it("runs on each hidden-to-visible change only: not on the first report, nor on repeats while visible", () => {
   vi.stubGlobal("IntersectionObserver", FakeObserver);
-  const shown = vi.fn();
-  render(<Probe shown={shown} />);
+  shown.mockClear();
+  const nav = mountPage("Probe", Probe, { others: ["Other"] });
   act(() => {
     report(true);
     report(true);
@@ -36,9 +42,11 @@ it("runs on each hidden-to-visible change only: not on the first report, nor on 
     report(true);
   });
   expect(shown).toHaveBeenCalledOnce();
+  // A page over it hides it, though its box stays on screen; closing that page shows it again.
   act(() => {
-    report(false);
-    report(true);
+    void nav.push("Other");
   });
+  expect(shown).toHaveBeenCalledOnce();
+  act(() => nav.pop());
   expect(shown).toHaveBeenCalledTimes(2);
 });

@@ -1,24 +1,46 @@
 import { type RefObject, useEffect, useRef } from "react";
+import { useIsTopPage } from "@/platform/page/hooks";
+
+interface Seen {
+  /** The element's last report of the screen; null before the first. */
+  inView: boolean | null;
+  /** Whether its page is the top one (no page lies over it). */
+  top: boolean;
+  visible: boolean | null;
+  shown: () => void;
+}
+
+function report(s: Seen): void {
+  if (s.inView === null) return;
+  const now = s.inView && s.top;
+  const before = s.visible;
+  s.visible = now;
+  if (before === false && now) s.shown();
+}
 
 /**
- * Runs `shown` each time the element comes back into view after it was out of view (a sub-tab switched to, the
- * tab shell's tab selected again). The first report only sets the starting point, and repeated reports of a
- * view that stays visible run nothing.
+ * Runs `shown` each time the element comes back into view after it was out of view: a sub-tab switched to, the
+ * tab shell's tab selected again, or the page over it closed. The first report only sets the starting point,
+ * and repeated reports of a view that stays visible run nothing.
  */
 export function useShownAgain(ref: RefObject<HTMLElement | null>, shown: () => void): void {
-  const latest = useRef(shown);
-  latest.current = shown;
+  const top = useIsTopPage();
+  const seen = useRef<Seen>({ inView: null, top, visible: null, shown });
+  seen.current.shown = shown;
+
+  useEffect(() => {
+    seen.current.top = top;
+    report(seen.current);
+  }, [top]);
+
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver !== "function") return;
-    let visible: boolean | null = null;
     const watch = new IntersectionObserver((entries) => {
       const entry = entries.at(-1);
       if (!entry) return;
-      const now = entry.isIntersecting && entry.intersectionRatio > 0;
-      const before = visible;
-      visible = now;
-      if (before === false && now) latest.current();
+      seen.current.inView = entry.isIntersecting && entry.intersectionRatio > 0;
+      report(seen.current);
     });
     watch.observe(el);
     return () => watch.disconnect();
