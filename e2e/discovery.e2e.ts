@@ -60,7 +60,7 @@ function addHosts(standIn: RunningServer, count: number): MemberRecord[] {
   return added;
 }
 
-test("a man finds a host, follows, messages, calls, reports and blocks her", async ({
+test("a new man finds a host, follows, messages, calls, reports and blocks her", async ({
   page,
   browser,
   baseURL,
@@ -72,9 +72,12 @@ test("a man finds a host, follows, messages, calls, reports and blocks her", asy
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   addHosts(standInServer, 30);
-  const members = [...standInServer.state.members.values()];
-  const man = members.find((m) => m.sex === 1 && !m.is_manage) as MemberRecord;
+  // A man who has just joined: no follows, no visits, no history; coins bought, so a call can be billed.
+  const state = standInServer.state;
+  const seeded = [...state.members.values()].find((m) => m.sex === 1 && !m.is_manage) as MemberRecord;
+  const man: MemberRecord = { ...seeded, id: state.nextMemberId++, name: "新会员", mobile: "13912345678" };
   man.current_gold_balance = 5000;
+  state.members.set(man.id, man);
   await signIn(page, standInServer, man, "e2e-discovery-man");
 
   // The home page opens on 热门: a man sees the tile grid.
@@ -187,7 +190,7 @@ test("a man finds a host, follows, messages, calls, reports and blocks her", asy
   expect(errors).toEqual([]);
 });
 
-test("the nearby list: the location-off view while refused, the members by distance once allowed", async ({
+test("a host's hot rows with the rank card; the nearby list refused and allowed", async ({
   browser,
   baseURL,
   server,
@@ -199,6 +202,12 @@ test("the nearby list: the location-off view while refused, the members by dista
   const refused = await browser.newContext({ baseURL });
   const page = await refused.newPage();
   await signIn(page, standInServer, host, "e2e-near-refused");
+  // A host's hot tab: member rows, with the wealth rank's top three after the sixth.
+  await expect(shown(page, "HomeMainPage")).toHaveAttribute("data-layout", "1");
+  await page.mouse.move(200, 700);
+  await page.mouse.wheel(0, 900);
+  await expect(shown(page, "home-rank-row")).toContainText("财富榜");
+  await page.screenshot({ path: testInfo.outputPath("host-hot.png") });
   await page.getByRole("tab", { name: "附近" }).click();
   await expect(shown(page, "location-off")).toBeVisible();
   expect(await listPages(server, 1)).toEqual([]);
