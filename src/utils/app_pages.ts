@@ -100,8 +100,8 @@ const PAGES = [
   ["ServiceGiftPage", placeholder],
   ["VideoQuikePage", placeholder],
   ["SetHtmlPage", pageOf(() => import("@/pages/set/set_html_page"), "SetHtmlPage")],
-  ["DynamicPublishPage", placeholder],
-  ["DynamicPublishVideoPage", placeholder],
+  ["DynamicPublishPage", pageOf(() => import("@/pages/dynamic/dynamic_publish_pages"), "DynamicPublishPage")],
+  ["DynamicPublishVideoPage", pageOf(() => import("@/pages/dynamic/dynamic_publish_pages"), "DynamicPublishVideoPage")],
   [
     "CompleteFaceCameraPage",
     pageOf(() => import("@/pages/complete/complete_face_camera_page"), "CompleteFaceCameraPage"),
