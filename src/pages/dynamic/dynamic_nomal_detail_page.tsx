@@ -1,25 +1,11 @@
 import type { DynamicModel } from "@/model/dynamic_model";
 import { usePageController } from "@/platform/page/hooks";
 import { Colors } from "@/utils/style_tokens";
-import { Shadows } from "@/widgets/shadows";
 import { VideoPlays } from "@/widgets/video_plays";
 import { DynamicDetailFloatView } from "./dynamic_detail_float_view";
 import { DynamicNomalDetailPageController } from "./dynamic_nomal_detail_page_controller";
 import { GalleryPhotoViewWrapper } from "./gallery_photo_view_wrapper";
-
-/** The shades over a full-screen moment: down from the top, up from the bottom; touches pass through. */
-export function MomentShades() {
-  return (
-    <>
-      <div style={{ position: "absolute", top: 0, left: 0, right: 0, pointerEvents: "none" }}>
-        <Shadows height={150} type={0} direction="down" radius={10} />
-      </div>
-      <div style={{ position: "absolute", bottom: 0, left: 0, right: 0, pointerEvents: "none" }}>
-        <Shadows height={200} type={0} direction="up" radius={10} />
-      </div>
-    </>
-  );
-}
+import { MomentShades } from "./moment_shades";
 
 /** The pictures of the gallery: the moment's items, or the author's avatar when it has none. */
 export function galleryPictures(post: DynamicModel): string[] {

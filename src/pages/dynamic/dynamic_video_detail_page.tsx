@@ -7,10 +7,10 @@ import { Colors } from "@/utils/style_tokens";
 import { Images } from "@/widgets/images";
 import { VideoPlays } from "@/widgets/video_plays";
 import { DynamicDetailFloatView } from "./dynamic_detail_float_view";
-import { MomentShades } from "./dynamic_nomal_detail_page";
 import { likeMoment } from "./dynamic_row";
 import { DynamicVideoDetailPageController } from "./dynamic_video_detail_page_controller";
 import { followAuthor, ownPageKey, popOwnPage } from "./moment_actions";
+import { MomentShades } from "./moment_shades";
 import { onScrollRest } from "./scroll_rest";
 
 /** One page of the pager: the current one plays its video with sound, the others show their cover. */

@@ -11,6 +11,7 @@ import { deviceWidth } from "@/widgets/screen";
 import { Shadows } from "@/widgets/shadows";
 import { DynamicVideoPageController } from "./dynamic_video_page_controller";
 import { DynamicVideoPlay } from "./dynamic_video_play";
+import { SHADE } from "./moment_shades";
 import { onScrollRest, shownCells } from "./scroll_rest";
 
 const GAP = 6;
@@ -31,7 +32,7 @@ export function DynamicVideoRow({ post, playing }: { post: DynamicModel; playing
         <Images path={post.post_items[0]?.url ?? post.user.avatar} width={s} height={s} fit="cover" />
       )}
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, pointerEvents: "none" }}>
-        <Shadows height={80} type={0} direction="up" radius={10} />
+        <Shadows height={80} type={SHADE} direction="up" radius={10} />
       </div>
       <div
         style={{
@@ -108,6 +109,7 @@ function Grid({ ctrl }: { ctrl: DynamicVideoPageController }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a moment
             key={`${post.id}-${i}`}
             data-testid="dynamic-video-cell"
+            data-id={post.id}
             data-playing={i === ctrl.playIndex ? "1" : "0"}
             data-tap
             onClick={() => ctrl.detailClick(i)}
