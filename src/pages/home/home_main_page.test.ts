@@ -88,3 +88,35 @@ describe("the banners", () => {
     expect(push.mock.calls).toEqual([["SetHtmlPage", { arguments: { title: "详情", url: "https://ok.example/a" } }]]);
   });
 });
+
+describe("the home header's tiles", () => {
+  it.each<[number, string, unknown[]]>([
+    [0, "toast", ["请在首页进行视频哦"]],
+    [1, "toast", ["请在首页进行语音哦"]],
+    [2, "push", ["RankPage"]],
+    [4, "push", ["ServiceInvitePage"]],
+  ])("kind %i: %s %j", async (kind, what, args) => {
+    const { _clickAction } = await import("./home_header");
+    const { Toast } = await import("@/utils/overlay_facades");
+    const toast = vi.spyOn(Toast, "show").mockReturnValue(null);
+    const push = vi.spyOn(Routes, "pushName").mockReturnValue(undefined);
+    _clickAction(kind);
+    expect((what === "toast" ? toast : push).mock.calls).toEqual([args]);
+  });
+
+  it("the customer-service tile opens the service window with a member made on the spot", async () => {
+    const { _clickAction } = await import("./home_header");
+    const push = vi.spyOn(Routes, "pushName").mockReturnValue(undefined);
+    _clickAction(3);
+    const [name, options] = push.mock.calls[0] as [string, { arguments: { user: UserModel } }];
+    expect(name).toBe("ChatWindowServicePage");
+    expect(options.arguments.user).toMatchObject({
+      id: 1320,
+      name: "客服",
+      avatar: "assets/image/app_logo.png",
+      user_level: 1,
+      status: 1,
+      sex: 0,
+    });
+  });
+});
