@@ -31,10 +31,10 @@ function CallButton({ author, onTap }: { author: UserModel; onTap: () => void })
       data-testid="detail-call"
       data-tap
       onClick={onTap}
-      style={{ position: "relative", width: 200, height: 55, cursor: "pointer", flexShrink: 0 }}
+      style={{ position: "relative", width: "100%", height: 55, cursor: "pointer" }}
     >
       <div style={{ position: "absolute", inset: 0, borderRadius: 50, overflow: "hidden" }}>
-        <Images path="assets/gif/launchvideo.gif" width={200} height={55} fit="fill" />
+        <Images path="assets/gif/launchvideo.gif" width={Number.POSITIVE_INFINITY} height={55} fit="fill" />
       </div>
       <div
         style={{
@@ -61,18 +61,13 @@ function CallButton({ author, onTap }: { author: UserModel; onTap: () => void })
 function GreetButton({ author, onTap }: { author: UserModel; onTap: () => void }) {
   const done = author.helloed;
   return (
-    <div
-      data-testid="detail-greet"
-      data-tap
-      onClick={onTap}
-      style={{ width: 200, height: 55, cursor: "pointer", flexShrink: 0 }}
-    >
+    <div data-testid="detail-greet" data-tap onClick={onTap} style={{ width: "100%", height: 55, cursor: "pointer" }}>
       <div
         key={done ? "done" : "todo"}
         className="tv-swap-in"
         style={{
           animationDuration: "500ms",
-          width: 200,
+          width: "100%",
           height: 55,
           borderRadius: 30,
           background: done ? APPColor.huibian.css : APPColor.jianbian.css,
@@ -193,17 +188,26 @@ export function DynamicDetailFloatView({
           {author.online_status !== 0 ? <span style={{ color: Colors.mint }}> · 当前在线</span> : null}
         </div>
         <div style={{ marginTop: 15, display: "flex", alignItems: "center" }}>
-          {author.online_status === 2 ? (
-            <CallButton author={author} onTap={callAction} />
-          ) : (
-            <GreetButton author={author} onTap={_helloAction} />
-          )}
+          {/* 200 wide, narrower only where the screen leaves no room beside the like and comment buttons. */}
+          <div style={{ flex: "0 1 200px", minWidth: 0 }}>
+            {author.online_status === 2 ? (
+              <CallButton author={author} onTap={callAction} />
+            ) : (
+              <GreetButton author={author} onTap={_helloAction} />
+            )}
+          </div>
           <div style={{ flex: 1 }} />
           <VertifyInkWell click={likeAction}>
             <div
               data-testid="detail-like"
               data-liked={post.is_like ? "1" : "0"}
-              style={{ padding: "0 20px", display: "flex", flexDirection: "column", alignItems: "center" }}
+              style={{
+                padding: "0 20px",
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                whiteSpace: "nowrap",
+              }}
             >
               <Heart size={28} color={post.is_like ? Colors.red : white} />
               <span style={{ fontSize: 14, color: white }}>{post.like_count === 0 ? "赞" : post.like_count}</span>
@@ -212,7 +216,13 @@ export function DynamicDetailFloatView({
           <VertifyInkWell click={() => SheetManage.showComment(post)}>
             <div
               data-testid="detail-comment"
-              style={{ padding: "0 20px", display: "flex", flexDirection: "column", alignItems: "center" }}
+              style={{
+                padding: "0 20px",
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                whiteSpace: "nowrap",
+              }}
             >
               <Images path="assets/image/xiaoxi.png" width={27} height={27} color={white} fit="contain" />
               <span style={{ fontSize: 14, color: white }}>
