@@ -180,3 +180,36 @@ test("a new member publishes a picture moment, likes and comments it; another me
   await otherContext.close();
   expect(errors).toEqual([]);
 });
+
+test("a host publishes a video moment: cover, then video, and it heads the video feed", async ({
+  page,
+  server,
+  standInServer,
+}, testInfo) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  const host = newMember(standInServer, 2, "新主播", "13912340003");
+  host.real_auth = 2;
+  await signIn(page, standInServer, host, "e2e-moments-host");
+  await openCommunity(page);
+  await shown(page, "publish-button").click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("NormalSheet").getByText("发布视频").click();
+  await (await chooser).setFiles("public/assets/video/videostart.mp4");
+  await expect(top(page)).toHaveAttribute("data-route", "/DynamicPublishVideoPage");
+  await expect(top(page).getByTestId("publish-video")).toBeVisible();
+  await top(page).getByPlaceholder("说点什么~").fill("我的视频");
+  await page.screenshot({ path: testInfo.outputPath("10-publish-video.png") });
+  await top(page).getByTestId("publish-done").click();
+  await expect.poll(() => route(page)).toBe("/TabbarPage");
+  const uploads = await server.requests("upload");
+  expect(uploads).toHaveLength(2);
+  const mine = social(standInServer.state).posts.find((p) => p.author === host.id);
+  expect(mine).toMatchObject({ content: "我的视频" });
+  expect(mine?.items).toHaveLength(1);
+  expect(mine?.video).toMatch(/^https?:\/\//);
+  await shown(page, "DynamicPage").getByRole("tab", { name: "视频" }).click();
+  await expect(shown(page, "dynamic-video-cell").first()).toHaveAttribute("data-id", String(mine?.id));
+  await expect(shown(page, "dynamic-video-cell").first()).toHaveAttribute("data-playing", "1");
+  expect(errors).toEqual([]);
+});
