@@ -260,6 +260,26 @@ describe("publishing", () => {
     expect(pop).not.toHaveBeenCalled();
   });
 
+  it("appends pictures picked twice in picking order; the preview's delete removes the cell that opened it", async () => {
+    const { ImageChoose } = await import("@/utils/image_choose");
+    const { PreviewManage } = await import("@/utils/preview_manage");
+    const picks = [["a", "b"], ["c"]];
+    vi.spyOn(ImageChoose, "getImageArr").mockImplementation(async (cb) => cb(picks.shift() ?? []));
+    vi.spyOn(PreviewManage, "previewPhoto").mockImplementation(async (_path, options) => options?.deleteBack?.());
+    const ctrl = new DynamicPublishPageController();
+    ctrl.onInit();
+    expect(ctrl.pictures).toEqual([]);
+    ctrl.picAdd();
+    ctrl.picAdd();
+    expect(ctrl.pictures).toEqual(["a", "b", "c"]);
+    ctrl.preViewAction(1);
+    expect(ctrl.pictures).toEqual(["a", "c"]);
+    ctrl.picDelete(1);
+    ctrl.picDelete(0);
+    ctrl.picDelete(0);
+    expect(ctrl.pictures).toEqual([]);
+  });
+
   it("a failed upload stops before the post and keeps the pictures; 完成 works again", async () => {
     const asked = uploads({ a: "https://x/a.jpg" });
     const ctrl = new DynamicPublishPageController();
@@ -296,6 +316,16 @@ describe("publishing", () => {
 });
 
 describe("the community tab", () => {
+  it("shows the author's avatar as the one picture of a moment without pictures", async () => {
+    const { galleryPictures } = await import("./dynamic_nomal_detail_page");
+    expect(galleryPictures(DynamicModel.fromJson({ user: { avatar: "https://x/a.jpg" } }))).toEqual([
+      "https://x/a.jpg",
+    ]);
+    expect(galleryPictures(DynamicModel.fromJson({ post_items: [{ url: "https://x/1.jpg" }] }))).toEqual([
+      "https://x/1.jpg",
+    ]);
+  });
+
   it("reloads only the visible feed on the refresh notice", () => {
     const host = new DynamicPageController();
     host.onInit();
