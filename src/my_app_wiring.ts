@@ -6,6 +6,7 @@ import { PrintUtil } from "@/http/print_util";
 import { wireRoad } from "@/http/road_hooks";
 import { wireSimulatedPayment } from "@/platform/payment/payment_wiring";
 import {
+  AlertManage,
   type OverlayHandle,
   Toast,
   type ToastFacade,
@@ -98,10 +99,8 @@ export function wireApp(handles: RoadHandles = loadedHandles): void {
     chooser:
       import.meta.env.VITE_DEV_TOOLS === "1"
         ? async (order) => {
-            const [{ AlertManage }, { chooseInDialog }] = await Promise.all([
-              import("@/dialogs/alters/alert_manage"),
-              import("@/platform/payment/payment_chooser"),
-            ]);
+            // The alerts come with the first screen (the consent is one of them): only the chooser loads here.
+            const { chooseInDialog } = await import("@/platform/payment/payment_chooser");
             return chooseInDialog(order, (view, options) => AlertManage.show(view, options));
           }
         : async () => "failure",
