@@ -2,6 +2,7 @@
 // log-out and recharge offer, and the simulated payment's road and dialog. The handles and dialogs load with the
 // pages that use them, so these reach them when they need them (the overlay facades hand themselves in); the
 // toasts' module loads with the first toast shown before a page brought it.
+import { registerOverlayLoader } from "@/dialogs/overlay_loaders";
 import { PrintUtil } from "@/http/print_util";
 import { wireRoad } from "@/http/road_hooks";
 import { wireSimulatedPayment } from "@/platform/payment/payment_wiring";
@@ -77,6 +78,8 @@ const toastsOnLoad: ToastFacade = {
 };
 
 export function wireApp(handles: RoadHandles = loadedHandles): void {
+  // Feature overlays shown from below the dialogs: their modules load with the first show.
+  registerOverlayLoader("CallAlert", () => import("@/dialogs/alters/call_alert").then((m) => m.CallAlert));
   wireOverlayStandIns({ Toast: toastsOnLoad });
   wireRoad({
     show: (text) => void Toast.show(text),
@@ -101,6 +104,9 @@ export function wireApp(handles: RoadHandles = loadedHandles): void {
         ? async (order) => {
             // The alerts come with the first screen (the consent is one of them): only the chooser loads here.
             const { chooseInDialog } = await import("@/platform/payment/payment_chooser");
+            // The dialog stands in for the payment app, which opens over the app: the loading overlay, drawn
+            // above every dialog, would keep the person from choosing until it times out.
+            Toast.clearAll();
             return chooseInDialog(order, (view, options) => AlertManage.show(view, options));
           }
         : async () => "failure",

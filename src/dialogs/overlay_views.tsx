@@ -3,10 +3,11 @@ import type { ChatModel } from "@/model/chat_model";
 import type { DynamicModel } from "@/model/dynamic_model";
 import type { GiftModel } from "@/model/gift_model";
 import type { IncomeModel } from "@/model/income_model";
-import type { ShopModel } from "@/model/shop_model";
 import type { UserModel } from "@/model/user_model";
+import { type SplitView, splitView } from "@/platform/page/split_view";
 import { Colors, Scrims } from "@/utils/style_tokens";
 import { useOverlayHandle } from "./overlay_handle";
+import { overlayLoader, overlayLoaderNames } from "./overlay_loaders";
 
 /** One entry of the price sheet's list, as the server sends it. */
 export type PriceItem = Record<string, unknown>;
@@ -22,11 +23,6 @@ export interface OverlayViewProps {
   CallAlert: { user: UserModel; callId: number; type: "video" | "voice" };
   MessageAlert: { chat: ChatModel };
   HelloAlert: Record<string, never>;
-  WechatAlert: Record<string, never>;
-  PayItemAlert: Record<string, never>;
-  PayChooseAlert: { callback: (payType: number) => void };
-  PayCancelAlert: { callback: () => void };
-  PayNowAlert: { callback: () => void };
   CashAlert: { text: string; callback: () => void; remark: string };
   IncomeRuleAlert: { model: IncomeModel };
   /** `captureRef` is the card's key: the view attaches it to the card that "保存至相册" captures. */
@@ -37,8 +33,6 @@ export interface OverlayViewProps {
   GreetSheet: { callback: GreetSend };
   CommentSheet: { model: DynamicModel };
   UserMoreSheet: { model: UserModel };
-  ShopSheet: Record<string, never>;
-  PaySheet: { model: ShopModel; callback: (payType: number) => void };
   PriceSheet: { title: string; items: readonly PriceItem[]; callback: (index: number) => void };
   GiftToast: { title: string };
   SoundCount: Record<string, never>;
@@ -56,6 +50,25 @@ export function registerOverlayView<K extends OverlayViewName>(
   views.set(name, view as ComponentType<never>);
 }
 
+const loaded = new Map<string, SplitView<never>>();
+
+/** The view of a module the app root named (`registerOverlayLoader`), drawn until the module registers its own. */
+function loadedView(name: string): SplitView<never> | undefined {
+  let view = loaded.get(name);
+  if (!view) {
+    const load = overlayLoader(name);
+    if (!load) return undefined;
+    view = splitView(load);
+    loaded.set(name, view);
+  }
+  return view;
+}
+
+/** Loads the views of every named module ahead of their first show. */
+export async function preloadOverlayViews(): Promise<void> {
+  await Promise.all(overlayLoaderNames().map((name) => loadedView(name)?.load()));
+}
+
 /** Forgets a registration (tests). */
 export function unregisterOverlayView(name: OverlayViewName): void {
   views.delete(name);
@@ -69,6 +82,8 @@ function lookup<K extends OverlayViewName>(name: K): ComponentType<OverlayViewPr
 export function OverlayView<K extends OverlayViewName>({ name, props }: { name: K; props: OverlayViewProps[K] }) {
   const View = lookup(name);
   if (View) return <View {...props} />;
+  const fromModule = loadedView(name) as SplitView<OverlayViewProps[K]> | undefined;
+  if (fromModule) return <fromModule.View {...props} />;
   return <PlaceholderView name={name} />;
 }
 

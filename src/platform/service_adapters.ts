@@ -2,12 +2,21 @@
 // payment, the real-time engine, the push channel, permissions, location, picking and media. This module adds them
 // to the registry as it loads; the code that uses them imports it, so the first screen does not carry them.
 import { adapter, loadedOnUse, registerAdapters } from "./adapters";
+import { BrowserCamera } from "./camera/browser_camera";
+import type { CameraAdapter } from "./camera/camera";
+import { SimulatedCamera } from "./camera/simulated_camera";
 import { BrowserDeviceIdentity } from "./device/browser_device_identity";
 import type { DeviceIdentity } from "./device/device_identity";
+import { BrowserGallery } from "./gallery/browser_gallery";
+import type { GallerySaver } from "./gallery/gallery";
+import { SimulatedGallery } from "./gallery/simulated_gallery";
 import type { LocationClient } from "./geolocation/location_client";
 import { PositionLocationClient } from "./geolocation/position_client";
 import { browserPositionReader, nativePositionReader } from "./geolocation/readers";
 import { SimulatedLocationClient } from "./geolocation/simulated_location_client";
+import { BrowserHaptics } from "./haptics/browser_haptics";
+import type { HapticsAdapter } from "./haptics/haptics";
+import { SimulatedHaptics } from "./haptics/simulated_haptics";
 import type { MediaTools } from "./media/media_tools";
 import { SimulatedMediaTools } from "./media/simulated_media_tools";
 import { createSimulatedPayment } from "./payment/create_simulated_payment";
@@ -21,6 +30,8 @@ import type { PushService } from "./push/push_service";
 import { SimulatedPushService } from "./push/simulated_push_service";
 import type { RtcEngine } from "./rtc/rtc_engine";
 import { SimulatedRtcEngine } from "./rtc/simulated_rtc_engine";
+import { MemoryTempDirectory } from "./temp_dir/memory_temp_directory";
+import type { TempDirectory } from "./temp_dir/temp_directory";
 import { BrowserWebSocketConnector } from "./websocket/browser_web_socket";
 import { FakeWebSocketConnector } from "./websocket/fake_web_socket";
 import type { WebSocketConnector } from "./websocket/web_socket_connector";
@@ -32,7 +43,17 @@ const serviceSpecs = {
     simulated: () => new BrowserDeviceIdentity(),
   }),
   payment: adapter<PaymentChannels>({ simulated: () => createSimulatedPayment() }),
-  rtc: adapter<RtcEngine>({ simulated: () => new SimulatedRtcEngine() }),
+  // The real-time engine: WebRTC wherever the page has it (the phone's web view too), loaded with its first use.
+  rtc: adapter<RtcEngine>({
+    native: loadedOnUse(async () => new (await import("./rtc/webrtc_engine")).WebRtcEngine()),
+    browser: loadedOnUse(async () => new (await import("./rtc/webrtc_engine")).WebRtcEngine()),
+    simulated: () => new SimulatedRtcEngine(),
+  }),
+  haptics: adapter<HapticsAdapter>({
+    native: loadedOnUse(async () => new (await import("./haptics/native_haptics")).NativeHaptics()),
+    browser: () => new BrowserHaptics(),
+    simulated: () => new SimulatedHaptics(),
+  }),
   // The push channel: the platform WebSocket; without a window (node tests) a connection driven by hand.
   websocket: adapter<WebSocketConnector>({
     native: () => new BrowserWebSocketConnector(),
@@ -58,6 +79,26 @@ const serviceSpecs = {
   media: adapter<MediaTools>({
     browser: loadedOnUse(async () => new (await import("./media/canvas_media_tools")).CanvasMediaTools()),
     simulated: () => new SimulatedMediaTools(),
+  }),
+  // The live camera of the live-person check: getUserMedia, in the phone's web view too.
+  camera: adapter<CameraAdapter>({
+    native: () => new BrowserCamera(),
+    browser: () => new BrowserCamera(),
+    simulated: () => new SimulatedCamera(),
+  }),
+  // Saving a picture to the phone's gallery; a browser downloads it.
+  gallery: adapter<GallerySaver>({
+    native: loadedOnUse(async () => new (await import("./gallery/native_gallery")).NativeGallery()),
+    browser: () => new BrowserGallery(),
+    simulated: () => new SimulatedGallery(),
+  }),
+  // The temporary directory: the files plugin on the phone and in a browser (IndexedDB), memory without either.
+  tempDir: adapter<TempDirectory>({
+    native: loadedOnUse(async () => new (await import("./temp_dir/capacitor_temp_directory")).CapacitorTempDirectory()),
+    browser: loadedOnUse(
+      async () => new (await import("./temp_dir/capacitor_temp_directory")).CapacitorTempDirectory(),
+    ),
+    simulated: () => new MemoryTempDirectory(),
   }),
 };
 

@@ -43,6 +43,8 @@ export const Colors = {
   mint: "#56F3AD",
   /** A picture still loading, chips, hairlines between rows. */
   surface: "#F2F4F6",
+  /** The grey behind the white cards of a list page (settings). */
+  pageGrey: "#F6F6F6",
   /** The gap between a sheet's options and its cancel row. */
   gap: "#F5F5F5",
   /** Progress tracks, list borders. */
@@ -58,6 +60,12 @@ export const Colors = {
   womanTint: "#F7E4E7",
   /** The border of a plain outlined button. */
   outline: "#DDDDDD",
+  /** The live-person check's start button. */
+  faceGreen: "#45D067",
+  /** The do-not-disturb shading of the own area. */
+  dndBlue: "#6F89FE",
+  /** Near-black outlines (the job cells). */
+  ink: "#28272B",
 } as const;
 
 /** Black and white laid over content, by what they are for. */
@@ -68,6 +76,8 @@ export const Scrims = {
   banner: "rgba(0, 0, 0, 0.85)",
   /** The titled loading box, the round buttons of the viewers. */
   dim: "rgba(0, 0, 0, 0.5)",
+  /** The strip over an avatar ("编辑资料"), the empty avatar, the delete buttons on photos. */
+  dark70: "rgba(0, 0, 0, 0.7)",
   /** The mark of a member's other state over a picture. */
   badge: "rgba(0, 0, 0, 0.4)",
   /** The mask behind a sheet. */
@@ -130,4 +140,27 @@ export const TextStyles = {
   pillLabel: { fontSize: 17, fontWeight: 700 },
   /** The grey line under a dialog's title. */
   hint: { fontSize: 15, color: Colors.textHint },
+  /** One line, cut with an ellipsis. */
+  oneLine: { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" },
 } as const satisfies Record<string, CSSProperties>;
+
+/** The recharge family's colours: the channels, the package cells, the ledger's signs. */
+export const ShopColors = {
+  /** The WeChat channel row and the ledger's coins that came in. */
+  green: "#45D067",
+  /** The gold of the remarks and of a chosen package cell's border. */
+  gold: "#F8B547",
+  /** A chosen package cell: the gold at 10 %. */
+  goldTint: "rgba(248, 181, 71, 0.1)",
+  /** The channel rows: their colour at 10 %, fading to white. */
+  alipayTint: "rgba(33, 150, 243, 0.1)",
+  wechatTint: "rgba(69, 208, 103, 0.1)",
+  /** The recharge page's package cards: white at 80 %. */
+  card: "rgba(255, 255, 255, 0.8)",
+  /** The pay alerts' box: white at 94 %. */
+  alert: "rgba(255, 255, 255, 0.94)",
+  /** The ledger's coins that went out. */
+  red: "#F44336",
+  /** The give-up alert's panel. */
+  panel: "#F7F7F7",
+} as const;
