@@ -142,8 +142,15 @@ export default defineConfig(({ mode }) => ({
     outDir: "dist",
     target: "es2022",
     sourcemap: mode !== "production",
-    // Every web view of the build's target knows module preloads: the polyfill would only cost start-up.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // Every web view of the build's target knows module preloads: the polyfill would only cost start-up.
+      polyfill: false,
+      // A split-off module fetches the scripts it imports itself, as they are read, instead of the code that asks
+      // for it carrying their names: the entry would otherwise hold the list of every page's scripts. Style
+      // sheets stay listed, so a page's styles are in when it is drawn.
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === "js" ? deps.filter((dep) => dep.endsWith(".css")) : deps,
+    },
   },
   server: { host: "127.0.0.1" },
 }));
