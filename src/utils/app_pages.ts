@@ -107,7 +107,7 @@ const PAGES = [
   ["ServicePerformancePage", placeholder],
   ["CompleteAvatarPage", pageOf(() => import("@/pages/complete/complete_avatar_page"), "CompleteAvatarPage")],
   ["ShopErrorPage", pageOf(() => import("@/pages/shop/shop_error_page"), "ShopErrorPage")],
-  ["VoiceHoldPage", placeholder],
+  ["VoiceHoldPage", pageOf(() => import("@/pages/video/voice_hold_page"), "VoiceHoldPage")],
   ["SetCustomerPage", pageOf(() => import("@/pages/set/set_customer_page"), "SetCustomerPage")],
   ["DynamicNomalDetailPage", placeholder],
   ["PreviewPhotoPage", pageOf(() => import("@/pages/preview/preview_photo_page"), "PreviewPhotoPage")],
