@@ -1,6 +1,6 @@
 import type { UserModel } from "@/model/user_model";
 import { usePageController } from "@/platform/page/hooks";
-import { CallColors } from "@/utils/style_tokens";
+import { CallColors, Scrims } from "@/utils/style_tokens";
 import { BanBack } from "@/widgets/ban_back";
 import { Images } from "@/widgets/images";
 import { CallHoldContext, useOwnPageOnTop } from "./call_hold_context";
@@ -24,6 +24,8 @@ function AvatarBack({ user }: { user: UserModel }) {
       <div style={{ position: "absolute", inset: 0, filter: "blur(10px)", transform: "scale(1.1)" }}>
         <Images path={user.avatar} width={Number.POSITIVE_INFINITY} height={Number.POSITIVE_INFINITY} fit="cover" />
       </div>
+      {/* White texts stay readable over a light picture. */}
+      <div style={{ position: "absolute", inset: 0, background: Scrims.badge }} />
     </div>
   );
 }
