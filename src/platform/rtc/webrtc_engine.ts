@@ -15,6 +15,7 @@ import type {
   TRTCParams,
   TRTCVideoEncParam,
 } from "./rtc_engine";
+import { type BeautyState, beautyCss } from "./beauty_css";
 import { onVideoViewRemoved, videoViewElement } from "./video_views";
 
 /** Error codes of the engine, as the listener's "onError" gives them. */
@@ -114,25 +115,20 @@ export class WebRtcCloud implements RtcCloud {
     },
   };
 
-  // The picture is not retouched here: the levels and the filter are kept for whoever reads them.
-  readonly beauty = { style: 0, beauty: 0, ruddy: 0, whiteness: 0, filter: "" };
+  // The own picture shows the levels and the filter as CSS filters; the picture sent is not retouched.
+  readonly beauty: BeautyState = { style: 0, beauty: 0, ruddy: 0, whiteness: 0, filter: "" };
   readonly #beautyManager: RtcBeautyManager = {
-    setBeautyStyle: async (style) => {
-      this.beauty.style = style;
-    },
-    setBeautyLevel: async (level) => {
-      this.beauty.beauty = level;
-    },
-    setRuddyLevel: async (level) => {
-      this.beauty.ruddy = level;
-    },
-    setWhitenessLevel: async (level) => {
-      this.beauty.whiteness = level;
-    },
-    setFilter: async (path) => {
-      this.beauty.filter = path;
-    },
+    setBeautyStyle: async (style) => this.#retouch({ style }),
+    setBeautyLevel: async (level) => this.#retouch({ beauty: level }),
+    setRuddyLevel: async (level) => this.#retouch({ ruddy: level }),
+    setWhitenessLevel: async (level) => this.#retouch({ whiteness: level }),
+    setFilter: async (path) => this.#retouch({ filter: path }),
   };
+
+  #retouch(change: Partial<BeautyState>): void {
+    Object.assign(this.beauty, change);
+    if (this.#localView) this.#localView.video.style.filter = beautyCss(this.beauty);
+  }
 
   async setConsoleEnabled(_enabled: boolean): Promise<void> {}
 
@@ -531,6 +527,7 @@ export class WebRtcCloud implements RtcCloud {
     if (!element) return;
     const video = makeVideo(element);
     this.#localView = { viewId, video };
+    video.style.filter = beautyCss(this.beauty);
     if (this.#cameraTrack) this.#attach(video, this.#cameraTrack, true);
   }
 
