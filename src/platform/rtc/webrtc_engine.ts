@@ -5,6 +5,7 @@
 // microphone or the camera swaps a track and never renegotiates.
 import { logLine } from "../log";
 import { Settings } from "../settings";
+import { type BeautyState, beautyCss } from "./beauty_css";
 import type {
   RtcBeautyManager,
   RtcCloud,
@@ -15,7 +16,6 @@ import type {
   TRTCParams,
   TRTCVideoEncParam,
 } from "./rtc_engine";
-import { type BeautyState, beautyCss } from "./beauty_css";
 import { onVideoViewRemoved, videoViewElement } from "./video_views";
 
 /** Error codes of the engine, as the listener's "onError" gives them. */
