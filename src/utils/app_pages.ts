@@ -50,7 +50,7 @@ const PAGES = [
   ["ChatRecordPage", placeholder, true],
   ["ChatMsgPage", placeholder, true],
   ["ServiceIncomePage", placeholder],
-  ["ServiceBeautyPage", placeholder],
+  ["ServiceBeautyPage", pageOf(() => import("@/pages/service/service_beauty_page"), "ServiceBeautyPage")],
   ["ServiceInvitePage", placeholder],
   ["ServicePricePage", placeholder],
   ["UserPage", pageOf(() => import("@/pages/user/user_page"), "UserPage")],
