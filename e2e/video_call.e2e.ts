@@ -4,13 +4,13 @@ import type { MemberRecord } from "../server/state";
 import { expect, test } from "./fixtures";
 
 // One video call between two new members, each in a browser context of their own with the fake camera: a man
-// calls a host, she answers, both see the other's moving video, his paid time counts down, she hangs up, and
-// both reach the end-of-call page with the stand-in's figures.
+// finds a host by her ID and calls her from her profile, she answers, both see the other's moving video, his
+// paid time counts down, she hangs up, and both reach the end-of-call page with the stand-in's figures.
 
 interface Hook {
   store: { setString(key: string, value: unknown): Promise<void> };
-  routes: { current(): string | null };
-  calls: { launchVideo(peer: unknown): void };
+  routes: { pushName(name: string, args?: unknown): boolean; current(): string | null };
+  calls: { sendText(peer: unknown, text: string): Promise<number> };
   capture: { takeScreenshot(): void; setRecording(on: boolean): void };
 }
 
@@ -33,6 +33,19 @@ async function signIn(page: Page, standIn: RunningServer, member: MemberRecord, 
     .toBe(true);
   // A new member's first reminder.
   await page.getByText("我知道了").click();
+}
+
+const top = (page: Page) => page.locator(".tv-page:not([aria-hidden])");
+
+/** He finds her by her ID and taps the video call on her profile, as a new member would. */
+async function callFromProfile(page: Page, host: MemberRecord): Promise<void> {
+  await page.getByTestId("home-search").click();
+  const search = page.getByPlaceholder("通过用户ID或昵称搜索");
+  await search.fill(String(host.id));
+  await search.press("Enter");
+  await page.getByTestId("search-row").getByText(/“/).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/UserPage");
+  await top(page).getByTestId("user-call").click();
 }
 
 /** A coarse grid of grey levels of the video in `selector`, or null while it shows no picture. */
@@ -92,15 +105,9 @@ test("a video call: ring, answer, both videos, the payer's countdown, her hang-u
   const hostPage = await hostContext.newPage();
   await signIn(hostPage, standInServer, host, "e2e-video-host");
 
-  await page.evaluate((p) => (window as unknown as { __tavrin: Hook }).__tavrin.calls.launchVideo(p), {
-    id: host.id,
-    name: host.name,
-    sex: host.sex,
-    avatar: host.avatar,
-    video_cost_minute: host.video_cost_minute,
-  });
+  await callFromProfile(page, host);
   await expect(page.getByTestId("call-status")).toHaveText("正在等待对方接听...");
-  await expect(page.getByTestId("call-price")).toHaveText(`对方收费 : ${host.video_cost_minute} 金币/分钟`);
+  await expect(page.getByTestId("ring-price")).toHaveText(`对方收费 : ${host.video_cost_minute} 金币/分钟`);
   await expect(hostPage.getByTestId("call-status")).toHaveText("正在邀请您视频通话...");
   await page.screenshot({ path: test.info().outputPath("ringing-caller.png") });
   await hostPage.screenshot({ path: test.info().outputPath("ringing-callee.png") });
@@ -124,6 +131,9 @@ test("a video call: ring, answer, both videos, the payer's countdown, her hang-u
   await page.getByTestId("danmu-input").locator("input").press("Enter");
   await expect(page.getByTestId("danmu-row")).toContainText(`${man.name} : 你好呀`);
   await expect(hostPage.getByTestId("danmu-row")).toContainText(`${man.name} : 你好呀`);
+  // The chip again puts the input away.
+  await page.getByTestId("danmu-chip").click();
+  await expect(page.getByTestId("danmu-input").locator("input")).not.toBeFocused();
   await hostPage.screenshot({ path: test.info().outputPath("in-call-message.png") });
   // His screenshot and recording reach her as warnings.
   await page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.capture.takeScreenshot());
@@ -166,11 +176,7 @@ test("a payer running out of time: the badge, the coin warning on both sides, th
   const hostContext = await browser.newContext({ baseURL });
   const hostPage = await hostContext.newPage();
   await signIn(hostPage, standInServer, host, "e2e-low-host");
-  await page.evaluate((p) => (window as unknown as { __tavrin: Hook }).__tavrin.calls.launchVideo(p), {
-    id: host.id,
-    name: host.name,
-    sex: host.sex,
-  });
+  await callFromProfile(page, host);
   await expect(hostPage.getByTestId("call-answer")).toBeVisible();
   // Coins for about 34 s by the time the call connects.
   man.current_gold_balance = Math.ceil((price * 34) / 60);
@@ -186,5 +192,49 @@ test("a payer running out of time: the badge, the coin warning on both sides, th
   await page.getByText("立即挂断").click();
   await expect.poll(() => route(page)).toBe("/VideoInfoPage");
   await expect.poll(() => route(hostPage)).toBe("/VideoInfoPage");
+  await hostContext.close();
+});
+
+test("a call placed from a chat window: once it is over, the window still receives the peer's messages", async ({
+  page,
+  browser,
+  baseURL,
+  standInServer,
+}) => {
+  test.setTimeout(90_000);
+  const members = [...standInServer.state.members.values()].filter((m) => !m.is_manage && m.status !== 0);
+  const man = members.find((m) => m.sex === 1) as MemberRecord;
+  const host = members.find((m) => m.sex === 2 && m.real_auth === 2) as MemberRecord;
+  man.current_gold_balance = 1000;
+  host.chat_cost = "0";
+
+  await signIn(page, standInServer, man, "e2e-window-man");
+  const hostContext = await browser.newContext({ baseURL });
+  const hostPage = await hostContext.newPage();
+  await signIn(hostPage, standInServer, host, "e2e-window-host");
+
+  // His chat window with her, opened as her profile's message button does.
+  const pushed = await page.evaluate(
+    (u) =>
+      (window as unknown as { __tavrin: Hook }).__tavrin.routes.pushName("ChatWindowPage", { user: u, noRead: false }),
+    { id: host.id, name: host.name, sex: host.sex, avatar: host.avatar, chat_cost: host.chat_cost },
+  );
+  expect(pushed).toBe(true);
+  await page.getByTestId("WarnAlert").getByText("我已知晓", { exact: true }).click();
+  await page.getByRole("button", { name: "视频聊" }).click();
+  await hostPage.getByTestId("call-answer").click();
+  await expect(page.getByTestId("video-hold-start")).toBeVisible();
+  await hostPage.getByTestId("call-stop").click();
+  await expect.poll(() => route(page)).toBe("/VideoInfoPage");
+  await page.getByTestId("info-close").click();
+  await expect.poll(() => route(page)).toBe("/ChatWindowPage");
+
+  const state = await hostPage.evaluate(
+    (p) => (window as unknown as { __tavrin: Hook }).__tavrin.calls.sendText(p, "刚才聊得真开心"),
+    { id: man.id, name: man.name, sex: man.sex },
+  );
+  expect(state).toBe(0);
+  await expect(page.getByTestId("ChatWindowRow").first()).toContainText("刚才聊得真开心");
+  await page.screenshot({ path: test.info().outputPath("window-after-call.png") });
   await hostContext.close();
 });

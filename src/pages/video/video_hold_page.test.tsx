@@ -89,7 +89,7 @@ describe("VideoHoldPage ringing", () => {
   it("the caller waits with the peer's price, the ring picker and one hang-up that counts nothing", () => {
     open();
     expect(screen.getByTestId("call-status")).toHaveTextContent("正在等待对方接听...");
-    expect(screen.getByTestId("call-price")).toHaveTextContent("对方收费 : 30 金币/分钟");
+    expect(screen.getByTestId("ring-price")).toHaveTextContent("对方收费 : 30 金币/分钟");
     expect(screen.getByTestId("ring-picker")).toHaveTextContent("当前铃声:悠闲");
     expect(screen.queryByTestId("call-answer")).toBeNull();
     // A paying member sees the host's blurred picture full screen and his own camera-off panel small.
@@ -103,7 +103,7 @@ describe("VideoHoldPage ringing", () => {
   it("the callee host sees her own price in diamonds; her hang-up counts a closed call; answer taps are debounced", () => {
     open({ isFa: false }, { id: 5, sex: 2, real_auth: 2, video_cost_minute: "80" });
     expect(screen.getByTestId("call-status")).toHaveTextContent("正在邀请您视频通话...");
-    expect(screen.getByTestId("call-price")).toHaveTextContent("对方付费 : 80 钻石/分钟");
+    expect(screen.getByTestId("ring-price")).toHaveTextContent("对方付费 : 80 钻石/分钟");
     expect(screen.queryByTestId("ring-picker")).toBeNull();
     expect(screen.getByTestId("call-big-local")).toBeInTheDocument();
     tap("call-answer");
@@ -226,6 +226,10 @@ describe("VideoHoldPage in call", () => {
     connect();
     tap("danmu-chip");
     const input = screen.getByTestId("danmu-input").querySelector("input")!;
+    expect(document.activeElement).toBe(input);
+    tap("danmu-chip");
+    expect(document.activeElement).not.toBe(input);
+    tap("danmu-chip");
     expect(document.activeElement).toBe(input);
     // With the input focused, a tap on the controls only closes the keyboard.
     tap("call-controls");

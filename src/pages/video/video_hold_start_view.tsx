@@ -202,6 +202,8 @@ export function VideoHoldStartView() {
           <button
             type="button"
             data-testid="danmu-chip"
+            // Keeps the focus where it is, so that a tap with the keyboard up closes it.
+            onMouseDown={(e) => e.preventDefault()}
             onClick={() => state.toggleInput()}
             style={{
               width: 120,

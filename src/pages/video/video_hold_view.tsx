@@ -30,7 +30,7 @@ export function RingingHead({ user, children }: { user: UserModel; children: Rea
 export function PricePill({ text }: { text: string }) {
   return (
     <div
-      data-testid="call-price"
+      data-testid="ring-price"
       style={{ padding: "4px 12px", borderRadius: 12, background: CallColors.pill, color: Colors.white, fontSize: 13 }}
     >
       {text}
