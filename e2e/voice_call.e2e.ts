@@ -91,7 +91,7 @@ test("a voice call: ring, answer, the callee hears the caller, his hang-up, the 
     voice_cost_minute: host.voice_cost_minute,
   });
   await expect(page.getByTestId("call-status")).toHaveText("正在等待对方接听...");
-  await expect(page.getByTestId("call-price")).toHaveText(`对方收费 : ${host.voice_cost_minute} 金币/分钟`);
+  await expect(page.getByTestId("ring-price")).toHaveText(`对方收费 : ${host.voice_cost_minute} 金币/分钟`);
   await expect(hostPage.getByTestId("call-status")).toHaveText("正在邀请您语音通话...");
   await page.screenshot({ path: test.info().outputPath("voice-ringing-caller.png") });
   await hostPage.screenshot({ path: test.info().outputPath("voice-ringing-callee.png") });

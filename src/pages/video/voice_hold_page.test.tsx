@@ -94,9 +94,9 @@ describe("VoiceHoldPage ringing", () => {
   ])("%s: the voice price above the status text", (_name, isFa, own, status, price) => {
     open({ isFa }, own);
     expect(screen.getByTestId("call-status")).toHaveTextContent(status);
-    expect(screen.getByTestId("call-price")).toHaveTextContent(price);
+    expect(screen.getByTestId("ring-price")).toHaveTextContent(price);
     // The price line comes first.
-    const priceNode = screen.getByTestId("call-price");
+    const priceNode = screen.getByTestId("ring-price");
     expect(
       priceNode.compareDocumentPosition(screen.getByTestId("call-status")) & Node.DOCUMENT_POSITION_FOLLOWING,
     ).toBeTruthy();
