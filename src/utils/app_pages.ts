@@ -95,7 +95,7 @@ const PAGES = [
   ["ShopPayRecordPage", pageOf(() => import("@/pages/shop/shop_pay_record_page"), "ShopPayRecordPage")],
   ["DynamicVideoDetailPage", placeholder],
   ["ServiceGiftPage", placeholder],
-  ["VideoQuikePage", placeholder],
+  ["VideoQuikePage", pageOf(() => import("@/pages/video/video_quike_page"), "VideoQuikePage")],
   ["SetHtmlPage", pageOf(() => import("@/pages/set/set_html_page"), "SetHtmlPage")],
   ["DynamicPublishPage", placeholder],
   ["DynamicPublishVideoPage", placeholder],

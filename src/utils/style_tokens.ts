@@ -245,3 +245,11 @@ export const BeautyColors = {
   /** An unselected filter's title. */
   idle: "#999999",
 } as const;
+
+/** Quick match's radar: white lines and a sector from white at 1 % to white at 50 %. */
+export const MatchColors = {
+  line: "#FFFFFF",
+  sectorFrom: "rgba(255, 255, 255, 0.01)",
+  sectorTo: "rgba(255, 255, 255, 0.5)",
+  clear: "rgba(255, 255, 255, 0)",
+} as const;
