@@ -54,7 +54,13 @@ beforeEach(() => {
   vi.spyOn(engine, "outRoom").mockImplementation(() => {});
   vi.spyOn(Toast, "show").mockImplementation(() => null);
   vi.spyOn(Routes, "pop").mockImplementation(() => {});
-  center.addObserver(JDJKLJFLJFKDJSLFD, () => void (handovers += 1), { key: sounds });
+  center.addObserver(
+    JDJKLJFLJFKDJSLFD,
+    () => {
+      handovers += 1;
+    },
+    { key: sounds },
+  );
 });
 
 afterEach(() => {
