@@ -1,13 +1,14 @@
 import type { ComponentType } from "react";
 import type { AppRouteMap, DevRouteMap, RouteName } from "@/model/route_map";
 import { LogLaunchPage } from "@/pages/log/log_launch_page";
+import { LogVideoPage } from "@/pages/log/log_video_page";
 import type { Bindings, PageComponent, RouteDef, RouteTable } from "@/platform/page/route";
 import { splitView } from "@/platform/page/split_view";
 import { Settings } from "@/platform/settings";
 
 /**
  * A route of the app: its page is split into its own chunk, loaded when the route is first shown (or ahead of it),
- * except the splash, which is part of the first screen.
+ * except the splash and the landing page, which are part of the first screen.
  */
 export interface AppRoute extends RouteDef {
   /** Loads the page's module; the same load the lazy page runs. */
@@ -39,14 +40,14 @@ const placeholder = pageOf(() => import("@/pages/placeholder_page"), "Placeholde
 const PAGES = [
   ["TabbarPage", pageOf(() => import("@/pages/tabbar/tabbar_page"), "TabbarPage"), true],
   ["HomePage", pageOf(() => import("@/pages/home/home_page"), "HomePage"), true],
-  ["DynamicPage", placeholder, true],
+  ["DynamicPage", pageOf(() => import("@/pages/dynamic/dynamic_page"), "DynamicPage"), true],
   ["RankPage", pageOf(() => import("@/pages/rank/rank_page"), "RankPage"), true],
   ["MinePage", pageOf(() => import("@/pages/mine/mine_page"), "MinePage"), true],
   ["ChatPage", placeholder, true],
   ["HomeNearPage", pageOf(() => import("@/pages/home/home_near_page"), "HomeNearPage"), true],
   ["HomeFollowPage", pageOf(() => import("@/pages/home/home_follow_page"), "HomeFollowPage"), true],
-  ["DynamicVideoPage", placeholder, true],
-  ["DynamicNomalPage", placeholder, true],
+  ["DynamicVideoPage", pageOf(() => import("@/pages/dynamic/dynamic_video_page"), "DynamicVideoPage"), true],
+  ["DynamicNomalPage", pageOf(() => import("@/pages/dynamic/dynamic_lists"), "DynamicNomalPage"), true],
   ["ChatRecordPage", placeholder, true],
   ["ChatMsgPage", placeholder, true],
   ["ServiceIncomePage", placeholder],
@@ -59,7 +60,7 @@ const PAGES = [
   ["LogPhonePage", pageOf(() => import("@/pages/log/log_phone_page"), "LogPhonePage")],
   ["LogCodePage", pageOf(() => import("@/pages/log/log_code_page"), "LogCodePage")],
   ["LogLaunchPage", async () => LogLaunchPage],
-  ["LogVideoPage", pageOf(() => import("@/pages/log/log_video_page"), "LogVideoPage")],
+  ["LogVideoPage", async () => LogVideoPage],
   ["MineEditPage", pageOf(() => import("@/pages/mine/mine_edit_page"), "MineEditPage")],
   ["SetPage", pageOf(() => import("@/pages/set/set_page"), "SetPage")],
   ["VideoHoldPage", pageOf(() => import("@/pages/video/video_hold_page"), "VideoHoldPage")],
@@ -93,12 +94,15 @@ const PAGES = [
   ["ServiceDynamicPage", placeholder],
   ["ShopDonePage", pageOf(() => import("@/pages/shop/shop_done_page"), "ShopDonePage")],
   ["ShopPayRecordPage", pageOf(() => import("@/pages/shop/shop_pay_record_page"), "ShopPayRecordPage")],
-  ["DynamicVideoDetailPage", placeholder],
+  [
+    "DynamicVideoDetailPage",
+    pageOf(() => import("@/pages/dynamic/dynamic_video_detail_page"), "DynamicVideoDetailPage"),
+  ],
   ["ServiceGiftPage", placeholder],
   ["VideoQuikePage", pageOf(() => import("@/pages/video/video_quike_page"), "VideoQuikePage")],
   ["SetHtmlPage", pageOf(() => import("@/pages/set/set_html_page"), "SetHtmlPage")],
-  ["DynamicPublishPage", placeholder],
-  ["DynamicPublishVideoPage", placeholder],
+  ["DynamicPublishPage", pageOf(() => import("@/pages/dynamic/dynamic_publish_pages"), "DynamicPublishPage")],
+  ["DynamicPublishVideoPage", pageOf(() => import("@/pages/dynamic/dynamic_publish_pages"), "DynamicPublishVideoPage")],
   [
     "CompleteFaceCameraPage",
     pageOf(() => import("@/pages/complete/complete_face_camera_page"), "CompleteFaceCameraPage"),
@@ -109,7 +113,10 @@ const PAGES = [
   ["ShopErrorPage", pageOf(() => import("@/pages/shop/shop_error_page"), "ShopErrorPage")],
   ["VoiceHoldPage", pageOf(() => import("@/pages/video/voice_hold_page"), "VoiceHoldPage")],
   ["SetCustomerPage", pageOf(() => import("@/pages/set/set_customer_page"), "SetCustomerPage")],
-  ["DynamicNomalDetailPage", placeholder],
+  [
+    "DynamicNomalDetailPage",
+    pageOf(() => import("@/pages/dynamic/dynamic_nomal_detail_page"), "DynamicNomalDetailPage"),
+  ],
   ["PreviewPhotoPage", pageOf(() => import("@/pages/preview/preview_photo_page"), "PreviewPhotoPage")],
   ["PreviewVideoPage", pageOf(() => import("@/pages/preview/preview_video_page"), "PreviewVideoPage")],
   ["SetProtectPage", pageOf(() => import("@/pages/set/set_protect_page"), "SetProtectPage")],
@@ -117,7 +124,7 @@ const PAGES = [
   ["ChatWindowServicePage", placeholder],
   ["SetNoticePage", pageOf(() => import("@/pages/set/set_notice_page"), "SetNoticePage")],
   ["ServiceInviteRecordPage", placeholder],
-  ["DynamicNearPage", placeholder],
+  ["DynamicNearPage", pageOf(() => import("@/pages/dynamic/dynamic_lists"), "DynamicNearPage")],
   ["SetNotificationPage", pageOf(() => import("@/pages/set/set_notification_page"), "SetNotificationPage")],
   ["HomeNewPage", pageOf(() => import("@/pages/home/home_new_page"), "HomeNewPage")],
   ["UserPageDynamicPage", placeholder],
@@ -182,8 +189,14 @@ function boundLoad(load: Loader): Loader {
   return wrapped;
 }
 
-/** The splash: the first page, drawn from the first screen's own code. */
+/** The splash: the first page. */
 const SPLASH_ROUTE = "LogLaunchPage" satisfies RouteName;
+
+/**
+ * The first screen's pages, drawn from the entry's own code: the splash, and the landing page that a first launch
+ * opens from it, so that it draws as soon as the splash hands over, without waiting for a chunk.
+ */
+const FIRST_SCREEN: Partial<Record<RouteName, PageComponent>> = { LogLaunchPage, LogVideoPage };
 
 /** A page split into its own chunk (see `splitView`). */
 export function splitPage(load: Loader): { page: PageComponent; load: Loader } {
@@ -198,7 +211,8 @@ function route(name: RouteName, pageLoad: Loader, bound = false): AppRoute {
   const load = bound ? boundLoad(pageLoad) : pageLoad;
   let split = splitPages.get(load);
   if (!split) {
-    split = name === SPLASH_ROUTE ? { page: LogLaunchPage, load } : splitPage(load);
+    const own = FIRST_SCREEN[name];
+    split = own ? { page: own, load } : splitPage(load);
     splitPages.set(load, split);
   }
   return { name: `/${name}`, page: split.page, load: split.load, ...(bound ? { binding: tabBindings } : {}) };
