@@ -258,3 +258,27 @@ export const CallColors = {
   /** The text input bar. */
   inputBar: "#FFFFFF",
 } as const;
+
+/** The beauty sheet's colours. */
+export const BeautyColors = {
+  /** The slider's active part. */
+  active: "#F44336",
+  /** The slider's inactive part: white at 30 %. */
+  inactive: "rgba(255, 255, 255, 0.3)",
+  /** The panel under the slider: black at 90 %. */
+  panel: "rgba(0, 0, 0, 0.9)",
+  /** A beauty entry's disc. */
+  disc: "#3F4043",
+  /** The selected beauty entry's ring and title. */
+  selected: "#F4436C",
+  /** An unselected filter's title. */
+  idle: "#999999",
+} as const;
+
+/** Quick match's radar: white lines and a sector from white at 1 % to white at 50 %. */
+export const MatchColors = {
+  line: "#FFFFFF",
+  sectorFrom: "rgba(255, 255, 255, 0.01)",
+  sectorTo: "rgba(255, 255, 255, 0.5)",
+  clear: "rgba(255, 255, 255, 0)",
+} as const;
