@@ -66,8 +66,6 @@ function Field({ label, hint, controller }: { label: string; hint: string; contr
 export function CashBindPage() {
   const ctrl = usePageController(CashBindPageController);
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the fields only lowers the keyboard
-    // biome-ignore lint/a11y/useKeyWithClickEvents: as above; the keyboard has its own way down
     <div
       data-testid="CashBindPage"
       onClick={(e) => {
