@@ -5,6 +5,7 @@ import type { MemberRecord } from "../state";
 import { assetUrl, book, callSettingsOf, isHost, type MessageRecord, nextSocialId, social } from "./social_seed";
 import { memberOf, memberView, messageView, sessionMessages, sessionOf, showTime } from "./social_views";
 import { blocks, chinaTime, follows, memberJson, type Params, pageOf, params, Refusal, signedIn } from "./support";
+import { taskAction } from "./tasks";
 import { CODE_NO_COINS, callSignal, isSignal } from "./video";
 
 const CONTENT_TYPES = ["text", "image", "short_voice", "gift", "short_video", "video", "voice"];
@@ -97,6 +98,7 @@ function sendChat(req: ApiRequest, me: MemberRecord, p: Params) {
     }
   }
   const msg = deliver(req, me, peer, contentType, content, income);
+  if (!callRecord) taskAction(state, req.channel, me, "chat");
   return ok(messageView(state, msg, me.id));
 }
 

@@ -25,6 +25,7 @@ import {
   withdrawableYuan,
   yuanText,
 } from "./support";
+import { taskAction } from "./tasks";
 
 /** An answer that came too late: the call was closed or rang out. */
 export const CODE_CALL_GONE = 10010;
@@ -193,6 +194,12 @@ export function callSignal(req: ApiRequest, me: MemberRecord, p: Params, type: S
     const wasConnected = call.state === "connected";
     close(state, call, me.id);
     relay({ call_id: call.id, reason: closeReason(call, me.id, wasConnected) });
+    if (wasConnected) {
+      for (const id of [call.caller, call.callee]) {
+        const member = state.members.get(id);
+        if (member) taskAction(state, req.channel, member, call.kind === "voice" ? "voice_call" : "video_call");
+      }
+    }
   }
   return ok({ call_id: call.id });
 }
