@@ -23,7 +23,7 @@ export function ServicePricePage() {
             style={{ background: Colors.white, borderRadius: 10, padding: "0 15px", marginBottom: 15 }}
           >
             <div style={{ display: "flex", alignItems: "center", gap: 10, padding: "15px 0" }}>
-              <Images path={card.img} width={30} height={30} color={Colors.pink} fit="contain" failed={null} />
+              <Images path={card.img} width={30} height={30} fit="contain" failed={null} />
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ fontSize: 16, color: Colors.black }}>{card.title}</div>
                 <div style={{ fontSize: 12, color: Colors.textHint, marginTop: 4 }}>{card.reamrk}</div>
