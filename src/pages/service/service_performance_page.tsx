@@ -80,6 +80,7 @@ export function ServicePerformancePage() {
                   gridTemplateColumns: "repeat(3, 1fr)",
                   rowGap: 50,
                   columnGap: 10,
+                  color: Colors.text,
                 }}
               >
                 {ctrl.list.map((cell, i) => (
