@@ -90,7 +90,7 @@ const PAGES = [
   ["UserReportPage", pageOf(() => import("@/pages/user/user_report_page"), "UserReportPage")],
   ["ShopRecordPage", pageOf(() => import("@/pages/shop/shop_record_page"), "ShopRecordPage")],
   ["CashRecordPage", pageOf(() => import("@/pages/service/cash_record_page"), "CashRecordPage")],
-  ["ServiceDynamicPage", placeholder],
+  ["ServiceDynamicPage", pageOf(() => import("@/pages/service/service_dynamic_page"), "ServiceDynamicPage")],
   ["ShopDonePage", pageOf(() => import("@/pages/shop/shop_done_page"), "ShopDonePage")],
   ["ShopPayRecordPage", pageOf(() => import("@/pages/shop/shop_pay_record_page"), "ShopPayRecordPage")],
   [
