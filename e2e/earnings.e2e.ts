@@ -1,11 +1,10 @@
 import type { Page, TestInfo } from "@playwright/test";
 import type { RunningServer } from "../server/app";
-import { apiClient } from "../server/routes/api_client";
 import type { MemberRecord } from "../server/state";
 import { expect, test } from "./fixtures";
 
-// A host's earnings in the browser against the stand-in: her prices, the income a paid call brings, the Alipay
-// account and a withdrawal; a member's task reward and the invitation picture.
+// A host's earnings in the browser against the stand-in: her prices, the income a member's paid call brings (two
+// browser contexts), the Alipay account and a withdrawal; a member's task reward and the invitation picture.
 
 interface Hook {
   store: { setString(key: string, value: unknown): Promise<void> };
@@ -25,6 +24,9 @@ async function signIn(page: Page, standIn: RunningServer, member: MemberRecord, 
   });
   await page.reload();
   await expect(page.locator(".tv-page").first()).toHaveAttribute("data-route", "/TabbarPage");
+  await expect
+    .poll(() => standIn.inspectSocket().inits.some((i) => (i.frame as { token?: string }).token === token))
+    .toBe(true);
   await page.waitForFunction(() => !!(window as unknown as { __tavrin?: Partial<Hook> }).__tavrin?.routes);
   await page
     .getByRole("button", { name: "我知道了" })
@@ -48,8 +50,11 @@ function members(standIn: RunningServer, sex: number): MemberRecord[] {
 
 test("a host sets her video price within her level, earns from a paid call, binds Alipay and withdraws", async ({
   page,
+  browser,
+  baseURL,
   standInServer,
 }, testInfo) => {
+  test.setTimeout(90_000);
   const host = members(standInServer, 2).find((m) => m.real_auth === 2 && m.cert_auth === 2) as MemberRecord;
   Object.assign(host, {
     zfb: null,
@@ -60,23 +65,6 @@ test("a host sets her video price within her level, earns from a paid call, bind
     dnd_switch: 0,
   });
   standInServer.state.withdrawals = standInServer.state.withdrawals.filter((w) => w.memberId !== host.id);
-  // A member called her for a minute at most, at her price then; the call is billed when it ends.
-  const api = apiClient(standInServer);
-  const man = members(standInServer, 1)[0];
-  man.current_gold_balance = 1000;
-  const manToken = await api.login(man.mobile);
-  const launched = await api.post("chat/send", { friend_uid: host.id, type: "launch_video", call_id: 0 }, manToken);
-  const callId = (launched.data as { call_id: number }).call_id;
-  const hostToken = await api.login(host.mobile);
-  expect(
-    (await api.post("chat/send", { friend_uid: man.id, type: "receive_video", call_id: callId }, hostToken)).code,
-  ).toBe(200);
-  expect(
-    (await api.post("chat/send", { friend_uid: host.id, type: "close_video", call_id: callId }, manToken)).code,
-  ).toBe(200);
-  // The call screens are not what this road is about: its pushes are dropped before the host's app starts.
-  standInServer.context.channel.reset();
-
   await signIn(page, standInServer, host, "e2e-earnings-host");
 
   // Prices: a price above the level the server holds is refused and the card keeps the old one.
@@ -100,11 +88,30 @@ test("a host sets her video price within her level, earns from a paid call, bind
   expect(host.video_cost_minute).toBe("50");
   await shot(page, testInfo, "02-prices");
 
-  await page.getByRole("button", { name: "返回" }).click();
+  // A member finds her and calls her at her new price; she answers and hangs up within the first minute.
+  const man = members(standInServer, 1)[0];
+  man.current_gold_balance = 1000;
+  const manContext = await browser.newContext({ baseURL });
+  const manPage = await manContext.newPage();
+  await signIn(manPage, standInServer, man, "e2e-earnings-man");
+  await manPage.getByTestId("home-search").click();
+  const search = manPage.getByPlaceholder("通过用户ID或昵称搜索");
+  await search.fill(String(host.id));
+  await search.press("Enter");
+  await manPage.getByTestId("search-row").getByText(/“/).click();
+  await expect(top(manPage)).toHaveAttribute("data-route", "/UserPage");
+  await top(manPage).getByTestId("user-call").click();
+  await page.getByTestId("call-answer").click();
+  await expect(page.getByTestId("video-hold-start")).toBeVisible();
+  await expect(manPage.getByTestId("video-hold-start")).toBeVisible();
+  await page.getByTestId("call-stop").click();
+  await expect(top(page)).toHaveAttribute("data-route", "/VideoInfoPage");
+  await manContext.close();
+
   await open(page, "ServiceIncomePage");
-  await expect(page.getByTestId("income-money")).toHaveText("3.00");
-  await expect(page.getByTestId("income-balance")).toHaveText("当前钻石: 30");
-  await expect(page.getByTestId("income-amount").first()).toHaveText("+30 钻石");
+  await expect(page.getByTestId("income-money")).toHaveText("5.00");
+  await expect(page.getByTestId("income-balance")).toHaveText("当前钻石: 50");
+  await expect(page.getByTestId("income-amount").first()).toHaveText("+50 钻石");
   await shot(page, testInfo, "03-income");
 
   // No account yet: the routing leads to binding first.
@@ -121,7 +128,7 @@ test("a host sets her video price within her level, earns from a paid call, bind
   await page.getByRole("button", { name: "提现", exact: true }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/CashPage");
   await expect(top(page).getByTestId("cash-account")).toContainText("host@example.com");
-  await expect(top(page).getByTestId("cash-money")).toHaveText("3.00");
+  await expect(top(page).getByTestId("cash-money")).toHaveText("5.00");
   await shot(page, testInfo, "05-cash");
   await top(page).getByRole("button", { name: "提现", exact: true }).click();
   const confirm = page.getByTestId("CashAlert");
@@ -136,8 +143,8 @@ test("a host sets her video price within her level, earns from a paid call, bind
   await page.getByRole("button", { name: "提现记录" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/CashRecordPage");
   const record = top(page).getByTestId("cash-record-row").first();
-  await expect(record).toContainText("提现 -30钻石");
-  await expect(record).toContainText("¥ 3.00");
+  await expect(record).toContainText("提现 -50钻石");
+  await expect(record).toContainText("¥ 5.00");
   await expect(record.getByTestId("cash-status")).toHaveText("待审核");
   await shot(page, testInfo, "07-records");
 });
