@@ -42,6 +42,11 @@ describe("tasks done by real actions", () => {
     expect(queued(me.id).filter((f) => f.type === "task_done")).toEqual([
       { type: "task_done", title: "完成任务「每日签到」", number: amount },
     ]);
+    // The reward is in the coin ledger as a coming-in row.
+    const log = (await api.get("account/log", { page: 1, type: "daily", trade_type: 0 }, token)).data as {
+      list: { remark: string; amount: number }[];
+    };
+    expect(log.list[0]).toMatchObject({ remark: "每日签到", amount });
   });
 
   it("messages count towards the chat task, which is pushed only when its last one is sent", async () => {

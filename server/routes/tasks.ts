@@ -2,6 +2,7 @@
 // finished pushes "task_done", and the experience its rewards bring raises the member's level ("level_up").
 import type { PushChannel } from "../push_channel";
 import type { MemberRecord, ServerState } from "../state";
+import { nextSocialId, social } from "./social_seed";
 import { chinaDay } from "./support";
 
 export interface Task {
@@ -97,8 +98,21 @@ export function taskAction(
   if (count >= task.max) return;
   p.counts.set(key, count + 1);
   if (count + 1 < task.max) return;
-  if (member.sex === 1) member.current_gold_balance += task.amount;
+  const coins = member.sex === 1;
+  if (coins) member.current_gold_balance += task.amount;
   else member.current_income_balance += task.amount;
+  social(state).ledger.push({
+    id: nextSocialId(state),
+    member: member.id,
+    trade_type: coins ? 0 : 1,
+    type: task.type,
+    amount: task.amount,
+    deduct_amount: 0,
+    other: 0,
+    url: "",
+    remark: task.name,
+    at: now,
+  });
   channel.queueFrame(member.id, { type: "task_done", title: `完成任务「${task.name}」`, number: task.amount });
   const experience = (p.experience.get(member.id) ?? 0) + task.amount;
   p.experience.set(member.id, experience % LEVEL_EXPERIENCE);
