@@ -211,5 +211,19 @@ test("a host publishes a video moment: cover, then video, and it heads the video
   await shown(page, "DynamicPage").getByRole("tab", { name: "视频" }).click();
   await expect(shown(page, "dynamic-video-cell").first()).toHaveAttribute("data-id", String(mine?.id));
   await expect(shown(page, "dynamic-video-cell").first()).toHaveAttribute("data-playing", "1");
+  // Opened on the third cell: that moment plays at once and its view is counted exactly once.
+  const third = shown(page, "dynamic-video-cell").nth(2);
+  const thirdId = Number(await third.getAttribute("data-id"));
+  await third.click();
+  await expect(top(page)).toHaveAttribute("data-route", "/DynamicVideoDetailPage");
+  const current = top(page).locator("[data-testid=dynamic-video-detail-row][data-current='1']");
+  await expect(current).toHaveAttribute("data-id", String(thirdId));
+  await expect(current).toBeInViewport();
+  await expect(current.getByTestId("VideoPlays")).toHaveAttribute("data-playing", "true");
+  await page.waitForTimeout(500);
+  const views = (await server.requests("post/view")).filter(
+    (r) => (r.params as { post_id?: number }).post_id === thirdId,
+  );
+  expect(views).toHaveLength(1);
   expect(errors).toEqual([]);
 });

@@ -81,16 +81,30 @@ export function DynamicVideoDetailPage() {
   const ref = useCallback(
     (node: HTMLDivElement | null) => {
       el.current = node;
-      ctrl.scroller = node
-        ? {
-            jumpTo: (offset) => {
-              if (Math.abs(node.scrollTop - offset) < 1) return;
-              jumped.current = offset;
-              node.scrollTop = offset;
-            },
-            extent: () => node.clientHeight,
-          }
-        : null;
+      ctrl.attachScroller(
+        node
+          ? {
+              jumpToPage: (index, done) => {
+                // A page just pushed may not be laid out yet: wait for its height, a few frames at most.
+                let frames = 0;
+                const jump = () => {
+                  if (el.current !== node) return;
+                  if (node.clientHeight === 0 && frames++ < 30) {
+                    requestAnimationFrame(jump);
+                    return;
+                  }
+                  const offset = node.clientHeight * index;
+                  if (Math.abs(node.scrollTop - offset) >= 1) {
+                    jumped.current = offset;
+                    node.scrollTop = offset;
+                  }
+                  done(node.scrollTop, node.clientHeight);
+                };
+                jump();
+              },
+            }
+          : null,
+      );
     },
     [ctrl],
   );

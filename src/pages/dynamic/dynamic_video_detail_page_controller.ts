@@ -16,8 +16,8 @@ export interface PagerScroll {
 
 /** The pager's scroll view, as the controller drives it. */
 export interface PagerScroller {
-  jumpTo(offset: number): void;
-  extent(): number;
+  /** Jumps, without animation, to the page of `index` once the list is laid out; `done` gets where it landed. */
+  jumpToPage(index: number, done: (offset: number, extent: number) => void): void;
 }
 
 function readArguments(args: unknown): { list: DynamicModel[]; index: number; page: number } {
@@ -34,6 +34,8 @@ export class DynamicVideoDetailPageController extends Controller {
   index = 0;
   page = 0;
   scroller: PagerScroller | null = null;
+  /** Ready before its list was drawn: the start jump waits for the list. */
+  #jumpPending = false;
   /** A load of its own under way (when the grid no longer holds this list). */
   #loading = false;
   #unsubscribe: (() => void) | null = null;
@@ -49,14 +51,28 @@ export class DynamicVideoDetailPageController extends Controller {
   }
 
   override onReady(): void {
-    const s = this.scroller;
-    if (this.index === 0 || !s) {
+    if (this.index === 0) {
       this.addDynamicLook();
       return;
     }
+    this.#jumpPending = true;
+    this.#jump();
+  }
+
+  /** The view hands over its list once drawn (null when it goes). */
+  attachScroller(scroller: PagerScroller | null): void {
+    this.scroller = scroller;
+    this.#jump();
+  }
+
+  #jump(): void {
+    const s = this.scroller;
+    if (!this.#jumpPending || !s) return;
+    this.#jumpPending = false;
     // The jump's end is handled like a settled swipe: it counts the view (and loads more on the last one).
-    s.jumpTo(s.extent() * this.index);
-    this.onscroll({ depth: 0, kind: "end", offset: s.extent() * this.index, extent: s.extent() });
+    s.jumpToPage(this.index, (offset, extent) => {
+      if (!this.isClosed) this.onscroll({ depth: 0, kind: "end", offset, extent });
+    });
   }
 
   /** Every scroll report of the list; only the outer list's coming to rest counts. Always handled. */

@@ -52,16 +52,19 @@ function gridAndPager() {
   const pager = new DynamicVideoDetailPageController();
   pager.arguments = { list: grid.items, index: 1, page: grid.page };
   pager.onInit();
-  const jumpTo = vi.fn();
-  pager.scroller = { jumpTo, extent: () => 800 };
-  return { grid, pager, jumpTo };
+  const jumpTo = vi.fn((index: number, done: (offset: number, extent: number) => void) => done(index * 800, 800));
+  return { grid, pager, jumpTo: Object.assign(jumpTo, { attach: () => pager.attachScroller({ jumpToPage: jumpTo }) }) };
 }
 
 describe("the video grid and its pager", () => {
   it("share one page counter: grid, pager, grid again never ask a page twice or repeat a moment", () => {
     const { grid, pager, jumpTo } = gridAndPager();
+    // Ready before the list is drawn: the start jump waits for it.
     pager.onReady();
-    expect(jumpTo).toHaveBeenCalledWith(800);
+    expect(requests("post/view")).toEqual([]);
+    jumpTo.attach();
+    expect(jumpTo).toHaveBeenCalledWith(1, expect.any(Function));
+    expect(requests("post/view").map((r) => r.params)).toEqual([{ post_id: 2 }]);
     // Settling on the last moment loads the grid's next page into the very list both show.
     expect(requests("post").map((r) => r.params)).toEqual([
       { page: 1, item_type: "video" },
