@@ -85,9 +85,10 @@ describe("withdrawal", () => {
     fireEvent.click(screen.getByRole("button", { name: "提现" }));
     await flush();
     fireEvent.click(within(screen.getByTestId("CashAlert")).getByRole("button", { name: "确认" }));
-    answer("account/withdraw/apply", null);
+    // Another page opened while the application is still on its way.
     fireEvent.click(screen.getByTestId("cash-account"));
     expect(nav.top.name).toBe("/CashBindPage");
+    answer("account/withdraw/apply", null);
     advance(CASH_POP_DELAY_MS);
     expect(nav.top.name).toBe("/CashBindPage");
     act(() => {

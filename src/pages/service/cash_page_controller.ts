@@ -46,10 +46,11 @@ export class CashPageController extends Controller {
   }
 
   private confirm(): void {
+    // The confirmation is tapped on this page, so the top page now is this one.
+    const page = appNavigator().top.key;
     MineHandle.cashZfb(() => {
       Toast.show("提交成功,等待审核");
       if (this.isClosed) return;
-      const page = appNavigator().top.key;
       if (this.#timer !== null) clearTimeout(this.#timer);
       this.#timer = setTimeout(() => {
         this.#timer = null;
