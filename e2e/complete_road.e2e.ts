@@ -122,11 +122,13 @@ test("a new man completes his profile and meets his own area", async ({ page, se
   await expect(mine.getByText("未签到")).toBeVisible();
   await shot(page, testInfo, "06-mine");
   await mine.getByTestId("MineSignView").click();
-  await expect(page.getByTestId("TaskDoneAlert")).toBeVisible();
+  // The sign-in's own pop-up, and the daily sign-in task's reward that the server pushes.
+  await expect(page.getByTestId("TaskDoneAlert")).toHaveCount(2);
   await shot(page, testInfo, "07-signed");
-  await page.getByTestId("TaskDoneAlert").getByRole("button").first().click();
+  for (let i = 0; i < 2; i++) await page.getByTestId("TaskDoneAlert").last().getByRole("button").first().click();
+  await expect(page.getByTestId("TaskDoneAlert")).toHaveCount(0);
   await expect(mine.getByText("已签到").first()).toBeVisible();
-  await expect(mine.getByTestId("money-amount")).toHaveText("10");
+  await expect(mine.getByTestId("money-amount")).toHaveText("20");
 
   // The official account's picture is saved (a browser downloads it) and the toast says so.
   await mine.getByRole("button", { name: "公众号" }).click();

@@ -76,6 +76,8 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, path: string
     "Cache-Control": "no-cache",
     "Accept-Ranges": "bytes",
   };
+  // Pictures are drawn into canvases (the share card's capture); on the phone the app's origin is not ours.
+  if (contentType(path).startsWith("image/")) headers["Access-Control-Allow-Origin"] = "*";
   let start = 0;
   let end = size - 1;
   let status = 200;

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { NextReply, ServerContext } from "./context";
 import { parseJsonObject, sendJson } from "./http_util";
+import { reviewNotice, withdrawNotice, writeSystemNotice } from "./routes/notices";
 
 const NEXT_REPLY_KEYS = ["code", "msg", "data", "noReceive", "garbage", "dropConnection", "status", "delayMs"] as const;
 
@@ -55,7 +56,8 @@ function stateSummary(ctx: ServerContext): Record<string, unknown> {
 /**
  * Scaffolding for the end-to-end tests, never part of the app: JSON over HTTP without the envelope.
  * POST reset | GET state | POST push (token or member_id, frame, queue) | POST next-reply | POST close-sockets |
- * POST review (member_id, real_auth and/or cert_auth: the reviewers' verdict on a submitted check)
+ * POST review (member_id, real_auth and/or cert_auth: the reviewers' verdict on a submitted check) |
+ * POST withdraw-review (id, status 1 passed, 2 refused, 3 paid)
  */
 export function handleTestControl(
   ctx: ServerContext,
@@ -141,8 +143,38 @@ export function handleTestControl(
         sendJson(res, 400, { error: 'needs "real_auth" or "cert_auth"' });
         return;
       }
-      Object.assign(member, verdict);
+      for (const [key, value] of Object.entries(verdict) as ["real_auth" | "cert_auth", 0 | 2][]) {
+        const changed = member[key] !== value;
+        member[key] = value;
+        if (changed) writeSystemNotice(ctx.state, ctx.channel, member.id, reviewNotice(key, value === 2));
+      }
       sendJson(res, 200, { ok: true, real_auth: member.real_auth, cert_auth: member.cert_auth });
+      return;
+    }
+    case "POST withdraw-review": {
+      const withdrawal = Number.isInteger(json.id) ? ctx.state.withdrawals.find((w) => w.id === json.id) : undefined;
+      if (!withdrawal) {
+        sendJson(res, 400, { error: 'needs the "id" of a withdrawal' });
+        return;
+      }
+      const status = json.status;
+      if (status !== 1 && status !== 2 && status !== 3) {
+        sendJson(res, 400, { error: '"status" must be 1, 2 or 3' });
+        return;
+      }
+      const member = ctx.state.members.get(withdrawal.memberId);
+      if (status === 2 && withdrawal.status !== 2 && member) {
+        // A refused withdrawal gives the diamonds back.
+        member.income_freeze -= withdrawal.amount;
+        member.current_income_balance += withdrawal.amount;
+      }
+      if (status === 3 && withdrawal.status !== 3 && member) member.income_freeze -= withdrawal.amount;
+      const changed = withdrawal.status !== status;
+      withdrawal.status = status;
+      const notice = withdrawNotice(status, withdrawal.money);
+      if (changed && notice)
+        writeSystemNotice(ctx.state, ctx.channel, withdrawal.memberId, notice.content, notice.kind);
+      sendJson(res, 200, { ok: true, status });
       return;
     }
     case "POST close-sockets": {

@@ -5,6 +5,7 @@ import type { MemberRecord } from "../state";
 import { assetUrl, book, callSettingsOf, isHost, type MessageRecord, nextSocialId, social } from "./social_seed";
 import { memberOf, memberView, messageView, sessionMessages, sessionOf, showTime } from "./social_views";
 import { blocks, chinaTime, follows, memberJson, type Params, pageOf, params, Refusal, signedIn } from "./support";
+import { taskAction } from "./tasks";
 import { CODE_NO_COINS, callSignal, isSignal } from "./video";
 
 const CONTENT_TYPES = ["text", "image", "short_voice", "gift", "short_video", "video", "voice"];
@@ -102,6 +103,7 @@ function sendChat(req: ApiRequest, me: MemberRecord, p: Params) {
     // The customer-service account answers every message, as its staff would.
     deliver(req, peer, me, "text", { text: SERVICE_REPLY, url: "", code: "", duration: 0 });
   }
+  if (!callRecord) taskAction(state, req.channel, me, "chat");
   return ok(messageView(state, msg, me.id));
 }
 

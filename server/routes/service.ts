@@ -12,6 +12,7 @@ import {
   withdrawableYuan,
   yuanText,
 } from "./support";
+import { doneCount, TASKS } from "./tasks";
 
 /** Yuan credited per invited member, the stand-in's flat reward. */
 const INVITE_REWARD_YUAN = 5;
@@ -23,46 +24,6 @@ function invitees(state: ServerState, id: number): MemberRecord[] {
 function inviteIncome(state: ServerState, id: number): string {
   return yuanText(invitees(state, id).length * INVITE_REWARD_YUAN);
 }
-
-interface Task {
-  type: "newbie" | "daily";
-  name: string;
-  business_type: string;
-  max: number;
-  amount: number;
-  done: (m: MemberRecord) => number;
-}
-
-const TASKS: readonly Task[] = [
-  {
-    type: "newbie",
-    name: "上传头像",
-    business_type: "upload_avatar",
-    max: 1,
-    amount: 20,
-    done: (m) => (m.avatar ? 1 : 0),
-  },
-  {
-    type: "newbie",
-    name: "上传视频",
-    business_type: "upload_video",
-    max: 1,
-    amount: 30,
-    done: (m) => (m.video ? 1 : 0),
-  },
-  {
-    type: "newbie",
-    name: "真人认证",
-    business_type: "user_auth",
-    max: 1,
-    amount: 50,
-    done: (m) => (m.real_auth === 2 ? 1 : 0),
-  },
-  { type: "newbie", name: "开启通知权限", business_type: "upload_permission", max: 1, amount: 10, done: () => 0 },
-  { type: "daily", name: "发布动态", business_type: "post", max: 1, amount: 10, done: () => 0 },
-  { type: "daily", name: "视频通话", business_type: "video_call", max: 3, amount: 20, done: () => 0 },
-  { type: "daily", name: "邀请好友", business_type: "invite_friends", max: 5, amount: 50, done: () => 0 },
-];
 
 function withdrawRow(w: WithdrawRecord) {
   return { amount: w.amount, money: w.money, status: w.status, created_at: chinaTime(w.at) };
@@ -148,7 +109,7 @@ export function register(router: Router): void {
       params(req).only();
       return ok(
         TASKS.map((t) => {
-          const count = Math.min(t.done(me), t.max);
+          const count = doneCount(req.state, t, me);
           return {
             type: t.type,
             name: t.name,

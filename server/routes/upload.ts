@@ -105,7 +105,10 @@ export function register(router: Router): void {
           status: 200,
           body: await readFile(onDisk),
           contentType: type,
-          headers: UPLOAD_HEADERS,
+          // Uploaded pictures may be drawn into a canvas by an app served from another origin.
+          headers: type.startsWith("image/")
+            ? { ...UPLOAD_HEADERS, "Access-Control-Allow-Origin": "*" }
+            : UPLOAD_HEADERS,
         }),
         { methods: ["GET", "HEAD"], envelope: false },
       );

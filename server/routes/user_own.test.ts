@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningServer, startServer } from "../app";
 import type { MemberRecord } from "../state";
 import { apiClient } from "./api_client";
+import { TASKS } from "./tasks";
 import { liveStreak } from "./user_own";
 
 let server: RunningServer;
@@ -79,7 +80,9 @@ describe("sign-in", () => {
     expect(before).toMatchObject({ count: 0 });
     expect(before.list).toHaveLength(7);
     expect((await api.post("user/sign/in", {}, token)).data).toEqual({ number: 10 });
-    expect(me.current_gold_balance).toBe(coins + 10);
+    // The sign-in also finishes the daily task, whose reward a man gets in coins.
+    const task = TASKS.find((t) => t.business_type === "sign_in")?.amount ?? 0;
+    expect(me.current_gold_balance).toBe(coins + 10 + (me.sex === 1 ? task : 0));
     expect(await api.post("user/sign/in", {}, token)).toMatchObject({ code: 400, msg: "今天已经签到过了" });
     const after = (await api.get("user/sign/in", {}, token)).data as { count: number; list: { is_sign_in: number }[] };
     expect(after.count).toBe(1);

@@ -3,6 +3,7 @@
 import { ok, type Router } from "../router";
 import type { MemberRecord, ServerState } from "../state";
 import { chinaDay, chinaTime, memberJson, memberRow, pageOf, params, Refusal, signedIn } from "./support";
+import { taskAction } from "./tasks";
 
 /** Coins for the days of a sign-in cycle. */
 export const SIGN_AMOUNTS = [10, 20, 30, 40, 50, 60, 100] as const;
@@ -162,6 +163,7 @@ export function register(router: Router): void {
       req.state.signIns.set(me.id, { count, lastDay: today });
       const number = SIGN_AMOUNTS[count - 1];
       me.current_gold_balance += number;
+      taskAction(req.state, req.channel, me, "sign_in", now);
       return ok({ number });
     }),
   );

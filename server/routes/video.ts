@@ -26,6 +26,7 @@ import {
   withdrawableYuan,
   yuanText,
 } from "./support";
+import { taskAction } from "./tasks";
 
 /** An answer that came too late: the call was closed or rang out. */
 export const CODE_CALL_GONE = 10010;
@@ -102,7 +103,7 @@ function close(state: ServerState, call: CallRecord, by: number, now = Date.now(
     const { payer, host, price } = billing(state, call);
     if (payer && host && price > 0) {
       const cost = Math.min(Math.max(1, Math.ceil(seconds / 60)) * price, Math.max(0, payer.current_gold_balance));
-      book(state, payer, host, call.kind, cost, { at: now });
+      book(state, payer, host, call.kind, cost, { at: now, remark: call.kind === "video" ? "视频通话" : "语音通话" });
       call.cost = cost;
       call.income = cost;
     }
@@ -195,6 +196,12 @@ export function callSignal(req: ApiRequest, me: MemberRecord, p: Params, type: S
     const wasConnected = call.state === "connected";
     close(state, call, me.id);
     relay({ call_id: call.id, reason: closeReason(call, me.id, wasConnected) });
+    if (wasConnected) {
+      for (const id of [call.caller, call.callee]) {
+        const member = state.members.get(id);
+        if (member) taskAction(state, req.channel, member, call.kind === "voice" ? "voice_call" : "video_call");
+      }
+    }
   }
   return ok({ call_id: call.id });
 }
@@ -307,7 +314,7 @@ export function register(router: Router): void {
         income_balance: me.current_income_balance,
         income_chat_balance: CHAT_EXCHANGE_RATE,
         income_freeze: me.income_freeze,
-        income_remark: `满${EXCHANGE_RATE * 10}钻石可提现,每${EXCHANGE_RATE}钻石兑换1元`,
+        income_remark: `每${EXCHANGE_RATE}钻石兑换1元,满1元可提现`,
         can_withdraw_money: yuanText(withdrawableYuan(me)),
       });
     }),

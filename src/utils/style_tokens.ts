@@ -238,6 +238,20 @@ export const ShopColors = {
   panel: "#F7F7F7",
 } as const;
 
+/** The earnings pages' colours. */
+export const ServiceColors = {
+  /** The real-name tip bar's light red. */
+  tipBack: "#FFEDED",
+  /** The invitation button: orange to red. */
+  inviteStops: ["#FF9A3C", "#F4433C"] as readonly [string, string],
+  /** The performance page's figures panel: white at 50 %. */
+  panel: "rgba(255, 255, 255, 0.5)",
+  /** The withdrawal sheet's Alipay blue and the link "点击提现". */
+  link: "#2196F3",
+  /** The save control of the share card. */
+  save: "#45D067",
+} as const;
+
 /** The call screens' colours: dark panels under the videos, the pills and the end page's figures. */
 export const CallColors = {
   /** A layer with no video: the camera-off panels, a view without a picture. */

@@ -1,0 +1,92 @@
+import { MineHandle } from "@/handle/mine_handle";
+import { asJsonMap } from "@/model/json_reader";
+import { Controller } from "@/platform/page/controller";
+import { usePageController } from "@/platform/page/hooks";
+import { Colors } from "@/utils/style_tokens";
+import { AppBars } from "@/widgets/app_bars";
+import { LoadStateLayout } from "@/widgets/load_state_layout";
+import { PagedList } from "@/widgets/paged_list";
+import { Refresh } from "@/widgets/refresh";
+import { figure } from "./service_parts";
+
+/** The word and colour of an application's status; a status the server never defined shows nothing. */
+export const CASH_STATUS: Readonly<Record<number, { word: string; color: string }>> = {
+  0: { word: "待审核", color: Colors.orange },
+  1: { word: "审核通过", color: Colors.blue },
+  2: { word: "审核拒绝", color: Colors.red },
+  3: { word: "已到账", color: Colors.faceGreen },
+};
+
+/** The withdrawal applications, page by page, as the server's rows. */
+export class CashRecordPageController extends Controller {
+  readonly paged = new PagedList<unknown>(
+    (page, success, settled) => MineHandle.cashHistory(page, success, { settled }),
+    () => this.update(),
+  );
+
+  override onReady(): void {
+    this.onfresh();
+  }
+
+  override onClose(): void {
+    this.paged.dispose();
+  }
+
+  onfresh(): void {
+    this.paged.onfresh();
+  }
+
+  loading(): void {
+    this.paged.loading();
+  }
+}
+
+export function CashRecordRow({ row }: { row: unknown }) {
+  const map = asJsonMap(row);
+  const status = typeof map.status === "number" ? CASH_STATUS[map.status] : undefined;
+  return (
+    <div
+      data-testid="cash-record-row"
+      style={{ display: "flex", alignItems: "center", padding: "12px 15px", borderBottom: `1px solid ${Colors.track}` }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 15, color: Colors.text }}>提现 -{figure(map.amount)}钻石</div>
+        <div style={{ fontSize: 12, color: Colors.textHint, marginTop: 4 }}>{figure(map.created_at)}</div>
+      </div>
+      <div style={{ textAlign: "right" }}>
+        <div style={{ fontSize: 16, fontWeight: 700, color: Colors.black }}>¥ {figure(map.money)}</div>
+        {status ? (
+          <div data-testid="cash-status" style={{ fontSize: 13, color: status.color, marginTop: 4 }}>
+            {status.word}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** "提现记录". */
+export function CashRecordPage() {
+  const ctrl = usePageController(CashRecordPageController);
+  return (
+    <div
+      data-testid="CashRecordPage"
+      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: Colors.white }}
+    >
+      <AppBars title="提现记录" />
+      <Refresh
+        controller={ctrl.paged.refreshControl}
+        onRefresh={() => ctrl.onfresh()}
+        onLoading={() => ctrl.loading()}
+        style={{ flex: 1, minHeight: 0 }}
+      >
+        <LoadStateLayout state={ctrl.paged.loadState}>
+          {ctrl.paged.items.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are appended page by page and never reordered
+            <CashRecordRow key={i} row={row} />
+          ))}
+        </LoadStateLayout>
+      </Refresh>
+    </div>
+  );
+}
