@@ -4,10 +4,16 @@
 import { adapter, loadedOnUse, registerAdapters } from "./adapters";
 import { BrowserDeviceIdentity } from "./device/browser_device_identity";
 import type { DeviceIdentity } from "./device/device_identity";
+import { MemoryTempFiles } from "./files/memory_temp_files";
+import type { TempFiles } from "./files/temp_files";
 import type { LocationClient } from "./geolocation/location_client";
 import { PositionLocationClient } from "./geolocation/position_client";
 import { browserPositionReader, nativePositionReader } from "./geolocation/readers";
 import { SimulatedLocationClient } from "./geolocation/simulated_location_client";
+import type { ApkInstaller } from "./installer/apk_installer";
+import { SimulatedApkInstaller } from "./installer/simulated_apk_installer";
+import { SimulatedUrlLauncher } from "./launcher/simulated_url_launcher";
+import type { UrlLauncher } from "./launcher/url_launcher";
 import type { MediaTools } from "./media/media_tools";
 import { SimulatedMediaTools } from "./media/simulated_media_tools";
 import { createSimulatedPayment } from "./payment/create_simulated_payment";
@@ -58,6 +64,26 @@ const serviceSpecs = {
   media: adapter<MediaTools>({
     browser: loadedOnUse(async () => new (await import("./media/canvas_media_tools")).CanvasMediaTools()),
     simulated: () => new SimulatedMediaTools(),
+  }),
+  // The temporary directory (downloads, compressed pictures): the file-system plugin, its IndexedDB store in a
+  // browser, memory without a window.
+  tempFiles: adapter<TempFiles>({
+    native: loadedOnUse(
+      async () => new (await import("./files/capacitor_temp_files")).CapacitorTempFiles(undefined, true),
+    ),
+    browser: loadedOnUse(async () => new (await import("./files/capacitor_temp_files")).CapacitorTempFiles()),
+    simulated: () => new MemoryTempFiles(),
+  }),
+  // Self-update: the system installer on the phone; a browser downloads the package and simulates the install.
+  apkInstaller: adapter<ApkInstaller>({
+    native: loadedOnUse(async () => new (await import("./installer/native_apk_installer")).NativeApkInstaller()),
+    browser: loadedOnUse(async () => new (await import("./installer/browser_apk_installer")).BrowserApkInstaller()),
+    simulated: () => new SimulatedApkInstaller(),
+  }),
+  urlLauncher: adapter<UrlLauncher>({
+    native: loadedOnUse(async () => new (await import("./launcher/native_url_launcher")).NativeUrlLauncher()),
+    browser: loadedOnUse(async () => new (await import("./launcher/browser_url_launcher")).BrowserUrlLauncher()),
+    simulated: () => new SimulatedUrlLauncher(),
   }),
 };
 
