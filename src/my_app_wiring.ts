@@ -4,6 +4,7 @@
 // toasts' module loads with the first toast shown before a page brought it.
 import { PrintUtil } from "@/http/print_util";
 import { wireRoad } from "@/http/road_hooks";
+import { registerGiftOverlays } from "@/pages/video/gift/gift_overlays";
 import { wireSimulatedPayment } from "@/platform/payment/payment_wiring";
 import {
   type OverlayHandle,
@@ -76,6 +77,7 @@ const toastsOnLoad: ToastFacade = {
 };
 
 export function wireApp(handles: RoadHandles = loadedHandles): void {
+  registerGiftOverlays();
   wireOverlayStandIns({ Toast: toastsOnLoad });
   wireRoad({
     show: (text) => void Toast.show(text),
