@@ -26,8 +26,14 @@ function forget(name: string): void {
 
 export class MissingPluginError extends Error {}
 
-async function call(handler: MethodCallHandler | undefined, name: string, method: string, args: unknown) {
-  if (!handler) throw new MissingPluginError(`no handler for ${method} on ${name}`);
+/** Calls arrive as later events, never inside the caller's own step, as over a platform channel. */
+async function call(end: "client" | "platform", name: string, method: string, args: unknown) {
+  await Promise.resolve();
+  const handler = channels.get(name)?.[end];
+  if (!handler) {
+    if (end === "client") return undefined;
+    throw new MissingPluginError(`no handler for ${method} on ${name}`);
+  }
   return handler(method, args);
 }
 
@@ -37,7 +43,7 @@ export class MethodChannel {
 
   /** Calls the platform view; rejects with `MissingPluginError` while no view serves the channel. */
   invokeMethod(method: string, args: unknown = null): Promise<unknown> {
-    return call(channels.get(this.name)?.platform, this.name, method, args);
+    return call("platform", this.name, method, args);
   }
 
   /** The handler of the platform's calls; null removes it. */
@@ -53,9 +59,8 @@ export class PlatformChannel {
   constructor(readonly name: string) {}
 
   /** Calls the app's handler; a call nobody handles is dropped, as the app answers nothing. */
-  async invokeMethod(method: string, args: unknown = null): Promise<unknown> {
-    const handler = channels.get(this.name)?.client;
-    return handler ? handler(method, args) : undefined;
+  invokeMethod(method: string, args: unknown = null): Promise<unknown> {
+    return call("client", this.name, method, args);
   }
 
   setMethodCallHandler(handler: MethodCallHandler | null): void {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ALPHA_PLAYER_CHANNEL, ALPHA_PLAYER_VIEW_TYPE } from "@/platform/alpha_player/alpha_video_view";
 import { MethodChannel } from "@/platform/alpha_player/method_channel";
 import { PlatformView } from "@/platform/alpha_player/platform_view";
@@ -60,7 +60,9 @@ export function AlphaPlayerView({ width, height, controller, onCreated, onEnd }:
   const callbacks = useRef({ onCreated, onEnd });
   callbacks.current = { onCreated, onEnd };
 
-  useEffect(() => {
+  // Listening before the platform view reports its id (layout effects run first), so the created callback's
+  // start reaches the channel.
+  useLayoutEffect(() => {
     const send = () => {
       const ch = channel.current;
       if (!ch) return;
