@@ -23,7 +23,7 @@ function Owner({ effects }: { effects: GiftEffectEntry[] }) {
   return <GiftEffectsLayer entries={effects} />;
 }
 
-const slotOf = (b: GiftBannerEntry) => (b.view?.props as { slot: number }).slot;
+const slotOf = (b: GiftBannerEntry) => (b.view?.props as { slot: number } | undefined)?.slot;
 
 const config = { headImg: "", name: "小雨", giftImg: "", giftName: "玫瑰" };
 
