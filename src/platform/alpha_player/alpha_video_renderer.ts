@@ -28,7 +28,73 @@ function compile(gl: WebGLRenderingContext, type: number, source: string): WebGL
   return shader;
 }
 
-export class AlphaVideoRenderer {
+/** Draws one frame of an alpha-channel video onto a canvas. */
+export interface AlphaFrameRenderer {
+  draw(video: HTMLVideoElement): void;
+  clear(): void;
+  dispose(): void;
+}
+
+/** WebGL where the web view has it, else the 2-D canvas; throws when the canvas has neither. */
+export function alphaRenderer(canvas: HTMLCanvasElement): AlphaFrameRenderer {
+  try {
+    return new AlphaVideoRenderer(canvas);
+  } catch {
+    return new AlphaCanvasRenderer(canvas);
+  }
+}
+
+/** The same composition in script, for web views without WebGL. */
+export class AlphaCanvasRenderer implements AlphaFrameRenderer {
+  private readonly out: CanvasRenderingContext2D;
+  private readonly source = document.createElement("canvas");
+
+  constructor(private readonly canvas: HTMLCanvasElement) {
+    const out = canvas.getContext("2d");
+    if (!out) throw new Error("no 2-D canvas");
+    this.out = out;
+  }
+
+  draw(video: HTMLVideoElement): void {
+    const w = Math.floor(video.videoWidth / 2);
+    const h = video.videoHeight;
+    if (w <= 0 || h <= 0) return;
+    if (this.source.width !== w * 2 || this.source.height !== h) {
+      this.source.width = w * 2;
+      this.source.height = h;
+    }
+    if (this.canvas.width !== w || this.canvas.height !== h) {
+      this.canvas.width = w;
+      this.canvas.height = h;
+    }
+    const src = this.source.getContext("2d", { willReadFrequently: true });
+    if (!src) return;
+    src.drawImage(video, 0, 0);
+    const both = src.getImageData(0, 0, w * 2, h).data;
+    const frame = this.out.createImageData(w, h);
+    const px = frame.data;
+    for (let y = 0; y < h; y++) {
+      const row = y * w * 2 * 4;
+      for (let x = 0; x < w; x++) {
+        const o = (y * w + x) * 4;
+        const c = row + x * 4;
+        px[o] = both[c];
+        px[o + 1] = both[c + 1];
+        px[o + 2] = both[c + 2];
+        px[o + 3] = both[row + (w + x) * 4];
+      }
+    }
+    this.out.putImageData(frame, 0, 0);
+  }
+
+  clear(): void {
+    this.out.clearRect(0, 0, this.canvas.width, this.canvas.height);
+  }
+
+  dispose(): void {}
+}
+
+export class AlphaVideoRenderer implements AlphaFrameRenderer {
   private readonly gl: WebGLRenderingContext;
   private readonly texture: WebGLTexture;
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { getAdapter } from "../adapters";
-import { AlphaVideoRenderer } from "./alpha_video_renderer";
+import { type AlphaFrameRenderer, alphaRenderer } from "./alpha_video_renderer";
 import { PlatformChannel } from "./method_channel";
 import { registerPlatformViewFactory } from "./platform_view";
 import "../service_adapters";
@@ -25,7 +25,7 @@ export function AlphaVideoView({ viewId }: { viewId: number }) {
     const video = document.createElement("video");
     video.playsInline = true;
     video.preload = "auto";
-    let renderer: AlphaVideoRenderer | undefined;
+    let renderer: AlphaFrameRenderer | undefined;
     let objectUrl: string | undefined;
     let frame = 0;
     let run = 0;
@@ -51,7 +51,7 @@ export function AlphaVideoView({ viewId }: { viewId: number }) {
       try {
         const canvas = canvasRef.current;
         if (!canvas) throw new Error("no canvas");
-        renderer ??= new AlphaVideoRenderer(canvas);
+        renderer ??= alphaRenderer(canvas);
         const bytes = await getAdapter("tempFiles").read(filePath);
         if (mine !== run || disposed) return;
         if (objectUrl) URL.revokeObjectURL(objectUrl);

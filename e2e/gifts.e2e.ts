@@ -1,0 +1,140 @@
+import type { Locator, Page } from "@playwright/test";
+import type { RunningServer } from "../server/app";
+import type { MemberRecord } from "../server/state";
+import { expect, test } from "./fixtures";
+
+// A gift given from the sheet travels to the peer, who sees its banner and its full-screen effect play and end.
+// The development gallery's gift corner stands in for the call screen's.
+
+interface Hook {
+  store: { setString(key: string, value: unknown): Promise<void> };
+  routes: { pushName(name: string): void };
+  closeOverlays?: () => void;
+}
+
+const hook = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.routes.pushName("DevGalleryPage"));
+
+async function signInToGallery(page: Page, standIn: RunningServer, member: MemberRecord, token: string) {
+  standIn.state.tokens.set(token, member.id);
+  await page.goto("/");
+  await page.waitForFunction(() => "__tavrin" in window);
+  await page.evaluate((v) => (window as unknown as { __tavrin: Hook }).__tavrin.store.setString("StoreLogInfo", v), {
+    api_token: token,
+    mobile: member.mobile,
+    sex: member.sex,
+  });
+  await page.reload();
+  await expect
+    .poll(() => standIn.inspectSocket().inits.some((i) => (i.frame as { token?: string }).token === token))
+    .toBe(true);
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __tavrin?: Hook }).__tavrin?.routes?.pushName === "function",
+  );
+  await hook(page);
+  await expect(page.getByTestId("GalleryPage")).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.closeOverlays?.());
+}
+
+/** A fingerprint of a canvas's pixels, and how many of them are not fully transparent. */
+function pixels(canvas: Locator): Promise<{ sum: number; opaque: number; total: number }> {
+  return canvas.evaluate((el) => {
+    const c = el as HTMLCanvasElement;
+    const copy = document.createElement("canvas");
+    copy.width = c.width;
+    copy.height = c.height;
+    const g = copy.getContext("2d")!;
+    g.drawImage(c, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height).data;
+    let sum = 0;
+    let opaque = 0;
+    for (let i = 0; i < d.length; i += 4) {
+      sum = (sum + d[i] * 3 + d[i + 1] * 5 + d[i + 2] * 7 + d[i + 3] * 11 + i) % 1_000_000_007;
+      if (d[i + 3] > 0) opaque += 1;
+    }
+    return { sum, opaque, total: d.length / 4 };
+  });
+}
+
+async function give(page: Page, peerId: number, title: string) {
+  await page.getByTestId("gift-peer").fill(String(peerId));
+  await page.getByTestId("gift-give").click();
+  const cells = page.getByTestId("GiftSheet-cell");
+  await expect(cells.filter({ hasText: title })).toHaveCount(1);
+  // A selected cell shows no title: hold on to its place.
+  const titles = await cells.allTextContents();
+  const cell = cells.nth(titles.findIndex((t) => t.includes(title)));
+  await cell.click();
+  await expect(cell).toHaveAttribute("aria-pressed", "true");
+  await cell.click();
+  await expect(page.getByTestId("GiftSheet")).toHaveCount(0);
+}
+
+/** The effect plays (its picture changes over time while some of it stays see-through) and then leaves. */
+async function playsAndEnds(page: Page, view: string, canvasSelector: string) {
+  const effect = page.getByTestId(view);
+  await expect(effect).toHaveCount(1);
+  const canvas = effect.locator(canvasSelector).first();
+  await expect(canvas).toBeVisible({ timeout: 10_000 });
+  await expect(effect).toHaveCSS("pointer-events", "none");
+  const seen = new Set<number>();
+  await expect
+    .poll(
+      async () => {
+        const p = await pixels(canvas);
+        if (p.opaque > 0 && p.opaque < p.total) seen.add(p.sum);
+        return seen.size;
+      },
+      { intervals: [150] },
+    )
+    .toBeGreaterThan(2);
+  await expect(effect).toHaveCount(0, { timeout: 10_000 });
+}
+
+test("a member gives a gift from the sheet; the peer sees its banner and its effects play and end", async ({
+  page: manPage,
+  browser,
+  baseURL,
+  standInServer,
+}) => {
+  test.setTimeout(60_000);
+  const errors: string[] = [];
+  const members = [...standInServer.state.members.values()].filter((m) => !m.is_manage);
+  const man = members.find((m) => m.sex === 1) as MemberRecord;
+  const host = members.find((m) => m.sex === 2 && m.real_auth === 2) as MemberRecord;
+  man.current_gold_balance = 500;
+
+  manPage.on("pageerror", (e) => errors.push(e.message));
+  await signInToGallery(manPage, standInServer, man, "e2e-gift-man");
+  const hostContext = await browser.newContext({ baseURL });
+  const hostPage = await hostContext.newPage();
+  hostPage.on("pageerror", (e) => errors.push(e.message));
+  await signInToGallery(hostPage, standInServer, host, "e2e-gift-host");
+
+  // The sheet shows the balance the stand-in holds.
+  await manPage.getByTestId("gift-peer").fill(String(host.id));
+  await manPage.getByTestId("gift-give").click();
+  await expect(manPage.getByTestId("GiftSheet-balance")).toHaveText("余额: 500金币");
+  await manPage.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.closeOverlays?.());
+
+  // An SVGA effect ("比心", 20 coins).
+  await give(manPage, host.id, "比心");
+  await expect.poll(() => standInServer.state.members.get(man.id)?.current_gold_balance).toBe(480);
+  const banner = hostPage.getByTestId("GiftBanner").first();
+  await expect(banner).toContainText("送出比心");
+  await expect(banner).toContainText(man.name);
+  await hostPage.screenshot({ path: test.info().outputPath("svga-effect.png") });
+  await playsAndEnds(hostPage, "GiftScreenSVGAView", "canvas");
+  // The giver sees the effect of the gift too.
+  await expect(manPage.getByTestId("GiftScreenSVGAView")).toHaveCount(0, { timeout: 10_000 });
+
+  // An alpha-channel MP4 effect ("蛋糕", 99 coins).
+  await give(manPage, host.id, "蛋糕");
+  await expect.poll(() => standInServer.state.members.get(man.id)?.current_gold_balance).toBe(381);
+  await playsAndEnds(hostPage, "GiftScreenMP4View", "[data-testid=alpha-player-canvas]");
+
+  // The banners leave after 6.5 s.
+  await expect(hostPage.getByTestId("GiftBanner")).toHaveCount(0, { timeout: 10_000 });
+  expect(errors).toEqual([]);
+  await hostContext.close();
+});
