@@ -7,8 +7,8 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import sharp from "sharp";
-import { C, circle, glyph, radial, svg } from "./assets/draw";
-import { encodeMovie, type SvgaFrame, scaleAbout } from "./assets/svga";
+import { C, circle, glyph, svg } from "./assets/draw";
+import { encodeMovie, playerSprites, type SvgaFrame, scaleAbout } from "./assets/svga";
 import { findChromium } from "./find-chromium";
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), "..", "server", "effects");
@@ -21,12 +21,8 @@ async function heartsMovie(): Promise<Uint8Array> {
   const FPS = 24;
   const N = 48;
   const heart = await png(svg(96, 96, (d) => d.body.push(glyph("heart", C.pink, 0, 0, 96, true))));
-  const glow = await png(
-    svg(200, 200, (d) => {
-      const g = radial(d, [C.pinkLight, C.pink], [0.9, 0]);
-      d.body.push(circle(100, 100, 100, `url(#${g})`));
-    }),
-  );
+  // A flat disc: its softness comes from the sprite's opacity, which every player applies alike.
+  const glow = await png(svg(200, 200, (d) => d.body.push(circle(100, 100, 100, C.pinkLight))));
   const range = (n: number) => Array.from({ length: n }, (_, i) => i);
   const rising = range(8).map((k) => ({
     imageKey: "heart",
@@ -50,14 +46,17 @@ async function heartsMovie(): Promise<Uint8Array> {
     fps: FPS,
     frames: N,
     images: { heart, glow },
-    sprites: [
-      {
-        imageKey: "glow",
-        frames: range(N).map((i) => ({ alpha: 0.5 + 0.4 * Math.sin((i / N) * Math.PI * 4), layout: glowBox })),
-      },
-      ...rising,
-      { imageKey: "heart", frames: beat },
-    ],
+    sprites: playerSprites(
+      [
+        {
+          imageKey: "glow",
+          frames: range(N).map((i) => ({ alpha: 0.5 + 0.4 * Math.sin((i / N) * Math.PI * 4), layout: glowBox })),
+        },
+        ...rising,
+        { imageKey: "heart", frames: beat },
+      ],
+      { heart, glow },
+    ),
   });
 }
 
