@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHost } from "@/dialogs/dialog_host";
 import { OverlayHost } from "@/dialogs/overlay_host";
 import { SheetManage } from "@/dialogs/sheets/sheet_manage";
@@ -17,6 +17,12 @@ const CATALOGUE = [
 ];
 
 let road: ReturnType<typeof recordRoad>;
+
+// The sheet's code loads with its first showing; in before the clock of any test starts.
+beforeAll(async () => {
+  await import("./gift_sheet");
+  await import("./gift_toast");
+});
 
 beforeEach(() => {
   GIFT_ARR.splice(0);
@@ -36,7 +42,7 @@ async function openSheet(give = vi.fn()) {
   act(() => {
     SheetManage.showGift(give);
   });
-  await screen.findByTestId("GiftSheet");
+  await screen.findByTestId("GiftSheet", {}, { timeout: 5000 });
   return give;
 }
 
@@ -113,7 +119,7 @@ describe("GiftToast", () => {
     act(() => {
       Toast.showGift("小雨 送出了 跑车");
     });
-    expect(await screen.findByTestId("GiftToast")).toHaveTextContent("小雨 送出了 跑车");
+    expect(await screen.findByTestId("GiftToast", {}, { timeout: 5000 })).toHaveTextContent("小雨 送出了 跑车");
     act(() => ToastHost.clearAll());
     expect(Toast.showGift(null)).toBeNull();
     expect(screen.queryByTestId("GiftToast")).toBeNull();
