@@ -39,13 +39,13 @@ test("routes open their pages, go back and refuse an unknown name", async ({ pag
 
   expect(await routes(page, { op: "pushName", name: "SetAboutPagePage" })).toBe(true);
   await expect(top(page)).toHaveAttribute("data-route", "/SetAboutPagePage");
-  await expect(top(page).getByText("SetAboutPagePage", { exact: true })).toBeVisible();
+  await expect(top(page).getByText("关于我们", { exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("about-page.png") });
   await top(page).getByRole("button", { name: "返回" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/SetPage");
 
   await routes(page, { op: "pushName", name: "ShopPage" });
-  await expect(top(page).getByText("ShopPage", { exact: true })).toBeVisible();
+  await expect(top(page)).toHaveAttribute("data-route", "/ShopPage");
   await page.goBack();
   await expect.poll(() => current(page)).toBe("/SetPage");
 

@@ -14,7 +14,7 @@ type HookHolder = { __tavrin?: Record<string, unknown> };
 
 /**
  * End-to-end tests seed the store (a stored login) through the app's own `Store`, and drive the payment service
- * and its simulated channels (the outcome) without pages that do it.
+ * and its simulated channels (the outcome) without pages that do it, and fill the temporary directory.
  */
 function installStartupDebugHook(target: HookHolder): void {
   target.__tavrin ??= {};
@@ -25,6 +25,8 @@ function installStartupDebugHook(target: HookHolder): void {
       Store.setString(key as StoreKey, value as StoreValue<StoreKey>),
   };
   target.__tavrin.payment = getAdapter("payment");
+  // Files the tests put in the temporary directory, as downloads and compressed pictures would.
+  target.__tavrin.tempDir = getAdapter("tempDir");
   target.__tavrin.pay = Single().pay;
 }
 

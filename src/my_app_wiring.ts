@@ -104,6 +104,9 @@ export function wireApp(handles: RoadHandles = loadedHandles): void {
               import("@/dialogs/alters/alert_manage"),
               import("@/platform/payment/payment_chooser"),
             ]);
+            // The dialog stands in for the payment app, which opens over the app: the loading overlay, drawn
+            // above every dialog, would keep the person from choosing until it times out.
+            Toast.clearAll();
             return chooseInDialog(order, (view, options) => AlertManage.show(view, options));
           }
         : async () => "failure",

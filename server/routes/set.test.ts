@@ -3,6 +3,7 @@ import { type RunningServer, startServer } from "../app";
 import type { MemberRecord } from "../state";
 import { apiClient } from "./api_client";
 import { compareVersions, LATEST_VERSION } from "./set";
+import { social } from "./social_seed";
 
 let server: RunningServer;
 let api: ReturnType<typeof apiClient>;
@@ -66,5 +67,33 @@ describe("configuration", () => {
     ["", "1.0.0", -1],
   ])("compares %j with %j", (a, b, expected) => {
     expect(compareVersions(a, b)).toBe(expected);
+  });
+});
+
+describe("feedback and the customer-service account", () => {
+  it("keeps a feedback's text and picture URLs, and refuses one with a member id or a local picture", async () => {
+    const images = [`${server.url}/uploads/a.jpg`];
+    expect(
+      await api.post("index/report", { content: "闪退", images, type: "suggest", param_id: 0 }, token),
+    ).toMatchObject({ code: 200 });
+    expect(social(server.state).reports.at(-1)).toMatchObject({
+      reporter: me.id,
+      type: "suggest",
+      param_id: 0,
+      content: "闪退",
+      images,
+    });
+    expect(
+      await api.post("index/report", { content: "x", images: [], type: "suggest", param_id: 3 }, token),
+    ).toMatchObject({ code: 400, msg: "反馈的 param_id 应为 0" });
+    expect(
+      (await api.post("index/report", { content: "x", images: ["/sdcard/a.jpg"], type: "suggest", param_id: 0 }, token))
+        .code,
+    ).toBe(400);
+  });
+
+  it("has the customer-service member the app opens its service chat with", () => {
+    const service = server.state.members.get(server.context.settings.serviceUserId);
+    expect(service).toMatchObject({ is_manage: true, real_auth: 2 });
   });
 });

@@ -54,7 +54,10 @@ export function register(router: Router): void {
       switch (key) {
         case "banner":
           return ok([
-            { img: `${req.origin}/assets/image/bg_service_center.png`, url: `${req.origin}/shop.html` },
+            {
+              img: `${req.origin}/assets/image/bg_service_center.png`,
+              url: `${req.origin}${req.settings.apiPrefix}shop.html`,
+            },
             { img: `${req.origin}/assets/image/bg_pay_success.png`, url: "" },
           ]);
         case "shield":

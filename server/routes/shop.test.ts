@@ -58,6 +58,23 @@ describe("the shop", () => {
     expect(me.current_gold_balance).toBe(430);
     const log = (await api.get("pay/log", { page: 1 }, token)).data as { list: object[] };
     expect(log.list[0]).toEqual({ pay_time: expect.any(String), amount: 300, gift_amount: 30, money: "30" });
+    const ledger = (await api.get("account/log", { page: 1, type: "pay", trade_type: 0 }, token)).data as {
+      list: object[];
+    };
+    expect(ledger.list).toHaveLength(1);
+    expect(ledger.list[0]).toMatchObject({ type: "pay", amount: 330, remark: "充值" });
+  });
+
+  it("serves the recharge terms under the base URL", async () => {
+    const res = await fetch(`${server.url}${server.context.settings.apiPrefix}shop.html`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toContain("text/html");
+    expect(await res.text()).toContain("用户充值协议");
+    // The home banner links to the same page.
+    const { token } = await man();
+    const banners = (await api.get("index/config", { key: "banner" }, token)).data as { url: string }[];
+    const linked = await fetch(banners[0].url);
+    expect(await linked.text()).toContain("用户充值协议");
   });
 
   it("refuses an unknown package, and another member's order", async () => {

@@ -3,6 +3,7 @@
 import { createHash, randomBytes } from "node:crypto";
 import { ok, type Router } from "../router";
 import type { GoldPackage, PayOrder, ServerState } from "../state";
+import { nextSocialId, social } from "./social_seed";
 import { chinaTime, pageOf, params, Refusal, signedIn } from "./support";
 
 /** Where the simulated channels confirm a paid order: POST {"order_no", "channel": "wechat" | "alipay"}. */
@@ -150,6 +151,18 @@ export function register(router: Router): void {
       order.status = "paid";
       order.paidAt = Date.now();
       me.current_gold_balance += pack.amount + pack.gift;
+      social(req.state).ledger.push({
+        id: nextSocialId(req.state),
+        member: me.id,
+        trade_type: 0,
+        type: "pay",
+        amount: pack.amount + pack.gift,
+        deduct_amount: 0,
+        other: 0,
+        url: "",
+        remark: "充值",
+        at: order.paidAt,
+      });
       return ok({ order_no: order.orderNo, gold_balance: me.current_gold_balance });
     }),
   );

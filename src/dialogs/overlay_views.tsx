@@ -3,7 +3,6 @@ import type { ChatModel } from "@/model/chat_model";
 import type { DynamicModel } from "@/model/dynamic_model";
 import type { GiftModel } from "@/model/gift_model";
 import type { IncomeModel } from "@/model/income_model";
-import type { ShopModel } from "@/model/shop_model";
 import type { UserModel } from "@/model/user_model";
 import { Colors, Scrims } from "@/utils/style_tokens";
 import { useOverlayHandle } from "./overlay_handle";
@@ -23,10 +22,6 @@ export interface OverlayViewProps {
   MessageAlert: { chat: ChatModel };
   HelloAlert: Record<string, never>;
   WechatAlert: Record<string, never>;
-  PayItemAlert: Record<string, never>;
-  PayChooseAlert: { callback: (payType: number) => void };
-  PayCancelAlert: { callback: () => void };
-  PayNowAlert: { callback: () => void };
   CashAlert: { text: string; callback: () => void; remark: string };
   IncomeRuleAlert: { model: IncomeModel };
   /** `captureRef` is the card's key: the view attaches it to the card that "保存至相册" captures. */
@@ -37,8 +32,6 @@ export interface OverlayViewProps {
   GreetSheet: { callback: GreetSend };
   CommentSheet: { model: DynamicModel };
   UserMoreSheet: { model: UserModel };
-  ShopSheet: Record<string, never>;
-  PaySheet: { model: ShopModel; callback: (payType: number) => void };
   PriceSheet: { title: string; items: readonly PriceItem[]; callback: (index: number) => void };
   GiftToast: { title: string };
   SoundCount: Record<string, never>;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ShopHandle } from "@/handle/shop_handle";
 import { Store } from "@/http/store";
 import { ChatModel } from "@/model/chat_model";
 import { UserModel } from "@/model/user_model";
@@ -213,6 +214,8 @@ describe("forced and non-forced close", () => {
     });
     fireEvent.click(screen.getByTestId("overlay-mask"));
     expect(closed).toHaveBeenCalledOnce();
+    // The prompt asks for its packages as it opens; no server here.
+    vi.spyOn(ShopHandle, "rechargeList").mockImplementation(() => {});
     act(() => {
       AlertManage.showPayNow(() => {});
     });

@@ -4,8 +4,6 @@
 import { adapter, loadedOnUse, registerAdapters } from "./adapters";
 import { BrowserDeviceIdentity } from "./device/browser_device_identity";
 import type { DeviceIdentity } from "./device/device_identity";
-import { MemoryTempFiles } from "./files/memory_temp_files";
-import type { TempFiles } from "./files/temp_files";
 import type { LocationClient } from "./geolocation/location_client";
 import { PositionLocationClient } from "./geolocation/position_client";
 import { browserPositionReader, nativePositionReader } from "./geolocation/readers";
@@ -27,6 +25,8 @@ import type { PushService } from "./push/push_service";
 import { SimulatedPushService } from "./push/simulated_push_service";
 import type { RtcEngine } from "./rtc/rtc_engine";
 import { SimulatedRtcEngine } from "./rtc/simulated_rtc_engine";
+import { MemoryTempDirectory } from "./temp_dir/memory_temp_directory";
+import type { TempDirectory } from "./temp_dir/temp_directory";
 import { BrowserWebSocketConnector } from "./websocket/browser_web_socket";
 import { FakeWebSocketConnector } from "./websocket/fake_web_socket";
 import type { WebSocketConnector } from "./websocket/web_socket_connector";
@@ -65,14 +65,15 @@ const serviceSpecs = {
     browser: loadedOnUse(async () => new (await import("./media/canvas_media_tools")).CanvasMediaTools()),
     simulated: () => new SimulatedMediaTools(),
   }),
-  // The temporary directory (downloads, compressed pictures): the file-system plugin, its IndexedDB store in a
-  // browser, memory without a window.
-  tempFiles: adapter<TempFiles>({
+  // The temporary directory: the files plugin on the phone and in a browser (IndexedDB), memory without either.
+  tempDir: adapter<TempDirectory>({
     native: loadedOnUse(
-      async () => new (await import("./files/capacitor_temp_files")).CapacitorTempFiles(undefined, true),
+      async () => new (await import("./temp_dir/capacitor_temp_directory")).CapacitorTempDirectory(true),
     ),
-    browser: loadedOnUse(async () => new (await import("./files/capacitor_temp_files")).CapacitorTempFiles()),
-    simulated: () => new MemoryTempFiles(),
+    browser: loadedOnUse(
+      async () => new (await import("./temp_dir/capacitor_temp_directory")).CapacitorTempDirectory(),
+    ),
+    simulated: () => new MemoryTempDirectory(),
   }),
   // Self-update: the system installer on the phone; a browser downloads the package and simulates the install.
   apkInstaller: adapter<ApkInstaller>({

@@ -69,6 +69,10 @@ export const Settings = {
   get serviceQQ(): string {
     return read("VITE_SERVICE_QQ");
   },
+  /** The host-recruitment contact account shown by the customer-service centre. */
+  get serviceRecruit(): string {
+    return read("VITE_SERVICE_RECRUIT");
+  },
   get serviceUserId(): number {
     return Number.parseInt(read("VITE_SERVICE_USER_ID", "1320"), 10) || 1320;
   },

@@ -2,26 +2,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PrintUtil } from "@/http/print_util";
 import { SafeUtils } from "@/http/safe_utils";
 import { setAdapterForTest } from "@/platform/adapters";
-import { MemoryTempFiles } from "@/platform/files/memory_temp_files";
+import { readTempFile, tempRelative } from "@/platform/temp_dir";
+import { MemoryTempDirectory } from "@/platform/temp_dir/memory_temp_directory";
 import { DownloadUtils, urlExtension } from "./download_utils";
 import { PathUtils } from "./path_utils";
 
 const URL_A = "https://cdn.example/gift/rose.svga?v=2";
 
-let files: MemoryTempFiles;
+let files: MemoryTempDirectory;
 
 function respond(body: Uint8Array, headers: Record<string, string> = {}, status = 200): Response {
   return new Response(body as Uint8Array<ArrayBuffer>, { status, headers });
 }
 
 beforeEach(() => {
-  files = new MemoryTempFiles("/cache");
-  setAdapterForTest("tempFiles", files);
+  files = new MemoryTempDirectory("/cache");
+  setAdapterForTest("tempDir", files);
   vi.spyOn(PrintUtil, "console").mockImplementation(() => {});
 });
 
 afterEach(() => {
-  setAdapterForTest("tempFiles", null);
+  setAdapterForTest("tempDir", null);
   vi.unstubAllGlobals();
 });
 
@@ -53,8 +54,8 @@ describe("DownloadUtils.downloads", () => {
     expect(seen).toEqual([path, path]);
     expect(fetcher).toHaveBeenCalledTimes(1);
     expect(fetcher).toHaveBeenCalledWith(URL_A);
-    expect([...files.files.keys()]).toEqual([path]);
-    expect(await files.read(path)).toEqual(new Uint8Array([1, 2, 3]));
+    expect(files.filePaths).toEqual([path.slice("/cache/".length)]);
+    expect(await files.read(path.slice("/cache/".length))).toEqual(new Uint8Array([1, 2, 3]));
   });
 
   it("shares one fetch between two requests made while it runs", async () => {
@@ -86,7 +87,7 @@ describe("DownloadUtils.downloads", () => {
     const callback = vi.fn();
     expect(await DownloadUtils.downloads(URL_A, callback)).toBeUndefined();
     expect(callback).not.toHaveBeenCalled();
-    expect(files.files.size).toBe(0);
+    expect(files.filePaths).toEqual([]);
     // The next try downloads again.
     vi.stubGlobal(
       "fetch",
@@ -102,7 +103,24 @@ describe("DownloadUtils.downloads", () => {
     );
     vi.spyOn(files, "rename").mockRejectedValue(new Error("disk full"));
     expect(await DownloadUtils.downloads(URL_A)).toBeUndefined();
-    expect(files.files.size).toBe(0);
+    expect(files.filePaths).toEqual([]);
+  });
+});
+
+describe("paths handed out", () => {
+  it.each([
+    ["/cache/Hand/a.svga", "Hand/a.svga"],
+    ["/cache/Hand/../../etc/passwd", undefined],
+    ["/cache/./Hand/a.svga", undefined],
+    ["/cache", undefined],
+    ["/cachex/a.svga", undefined],
+    ["https://cdn.example/cache/a.svga", undefined],
+  ])("%s is read as %j below the temporary directory", async (path, rel) => {
+    expect(await tempRelative(path)).toBe(rel);
+  });
+
+  it("a path from outside reads nothing", async () => {
+    await expect(readTempFile("/etc/passwd")).rejects.toThrow();
   });
 });
 
@@ -110,7 +128,7 @@ describe("PathUtils", () => {
   it("names a new compressed picture in the download folder, making the folder", async () => {
     const path = await PathUtils.hand();
     expect(path).toMatch(/^\/cache\/Hand\/[A-Za-z0-9]{20}_yasuo\.jpg$/);
-    expect(files.dirs.has("/cache/Hand")).toBe(true);
+    expect(await files.exists("Hand")).toBe(true);
     expect(await PathUtils.hand()).not.toBe(path);
   });
 

@@ -1,15 +1,14 @@
 import { PrintUtil } from "@/http/print_util";
 import { SafeUtils } from "@/http/safe_utils";
-import { getAdapter } from "@/platform/adapters";
 import { randomAlnum } from "@/platform/media/names";
-import "@/platform/service_adapters";
+import { tempDirectory } from "@/platform/temp_dir";
 
 /** The folder of downloads and compressed pictures below the temporary directory. */
 export const HAND_FOLDER = "Hand";
 
 /** The download folder: the temporary directory + "/Hand". */
 export async function handFolder(): Promise<string> {
-  return `${await getAdapter("tempFiles").tempDir()}/${HAND_FOLDER}`;
+  return `${await tempDirectory().root()}/${HAND_FOLDER}`;
 }
 
 /**
@@ -44,19 +43,20 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
   return body;
 }
 
-async function download(url: string, path: string): Promise<string | undefined> {
-  const files = getAdapter("tempFiles");
+async function download(url: string, name: string, path: string): Promise<string | undefined> {
+  const files = tempDirectory();
+  const target = `${HAND_FOLDER}/${name}`;
   try {
-    if (await files.exists(path)) return path;
-    await files.mkdir(await handFolder());
+    if (await files.exists(target)) return path;
+    await files.mkdir(HAND_FOLDER);
     const bytes = await fetchBytes(url);
     // Written under a name of its own and renamed once whole, so a cut download never passes for the file.
-    const part = `${path}.${randomAlnum(8)}.part`;
+    const part = `${target}.${randomAlnum(8)}.part`;
     try {
-      await files.write(part, bytes);
-      await files.rename(part, path);
+      await files.write(part, new Blob([bytes as Uint8Array<ArrayBuffer>]));
+      await files.rename(part, target);
     } catch (e) {
-      await files.remove(part).catch(() => {});
+      if (await files.exists(part).catch(() => false)) await files.remove(part).catch(() => {});
       throw e;
     }
     return path;
@@ -73,16 +73,17 @@ export class DownloadUtils {
    * download calls no callback, leaves no file and yields undefined.
    */
   static async downloads(url: string, callback?: (path: string) => void): Promise<string | undefined> {
+    const name = `${SafeUtils.md5Crypto(url)}${urlExtension(url)}`;
     let path: string;
     try {
-      path = `${await handFolder()}/${SafeUtils.md5Crypto(url)}${urlExtension(url)}`;
+      path = `${await handFolder()}/${name}`;
     } catch (e) {
       PrintUtil.console(`download failed: ${e instanceof Error ? e.message : String(e)}`);
       return undefined;
     }
     let job = pending.get(path);
     if (!job) {
-      job = download(url, path).finally(() => pending.delete(path));
+      job = download(url, name, path).finally(() => pending.delete(path));
       pending.set(path, job);
     }
     const done = await job;

@@ -1,8 +1,7 @@
 import { PrintUtil } from "@/http/print_util";
-import { getAdapter } from "@/platform/adapters";
 import { randomAlnum } from "@/platform/media/names";
-import "@/platform/service_adapters";
-import { handFolder } from "./download_utils";
+import { tempDirectory } from "@/platform/temp_dir";
+import { HAND_FOLDER, handFolder } from "./download_utils";
 
 /** Names of files the app writes into the download folder. */
 export class PathUtils {
@@ -10,8 +9,8 @@ export class PathUtils {
   static async hand(): Promise<string | undefined> {
     try {
       const folder = await handFolder();
-      const files = getAdapter("tempFiles");
-      if (!(await files.exists(folder))) await files.mkdir(folder);
+      const files = tempDirectory();
+      if (!(await files.exists(HAND_FOLDER))) await files.mkdir(HAND_FOLDER);
       const path = `${folder}/${PathUtils.generateRandomString()}_yasuo.jpg`;
       PrintUtil.console(path);
       return path;

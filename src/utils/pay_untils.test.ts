@@ -102,15 +102,20 @@ describe("PayUntils with WeChat", () => {
     expect(channels.wechatRequests).toHaveLength(0);
   });
 
-  it("a first response of another kind detaches the listener; the late pay response is not handled", async () => {
+  it("responses of other kinds are ignored; the payment's own response ends the wait", async () => {
     const pay = new PayUntils();
     vi.spyOn(channels, "wechatPay").mockResolvedValue(true);
     const { success, fail } = callbacks();
     pay.toWxpay(ORDER, success, { fail });
     await settle();
     channels.respond({ kind: "auth", errCode: 0 });
+    channels.respond({ kind: "share", errCode: -2 });
+    expect(events).toEqual(["loading"]);
+    expect(channels.listenerCount).toBe(1);
     channels.respond({ kind: "pay", errCode: 0 });
-    expect(events).toEqual(["loading", "clear"]);
+    channels.respond({ kind: "pay", errCode: 0 });
+    await settle();
+    expect(events).toEqual(["loading", "clear", "success", "notice"]);
     expect(channels.listenerCount).toBe(0);
   });
 

@@ -52,7 +52,7 @@ export function wechatRequestOf(data: unknown): WechatPayRequest | null {
 }
 
 export class PayUntils {
-  /** The listener of the WeChat payment under way; detached after the first response it receives. */
+  /** The listener of the WeChat payment under way; detached on the payment's own response, or by the next payment. */
   responseListener: ((response: WechatResponse) => void) | null = null;
 
   /** The channels this service pays through (the WeChat and Alipay SDKs). */
@@ -98,10 +98,12 @@ export class PayUntils {
     // One WeChat payment at a time: a listener still waiting from an earlier one must not answer this one too.
     this.#detach();
     const listener = (response: WechatResponse) => {
+      // WeChat hands every listener its other responses too (a share, a login): they say nothing of this
+      // payment, and ending on one would lose the payment's own answer.
+      if (response.kind !== "pay") return;
       Toast.clearAll();
       if (this.responseListener === listener) this.#detach();
       else channels.removeWechatResponseListener(listener);
-      if (response.kind !== "pay") return;
       if (response.errCode === 0) this.#paid(PAY_TYPE_WECHAT, success);
       else this.#failed(fail);
     };

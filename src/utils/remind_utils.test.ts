@@ -48,6 +48,7 @@ const DONE: JsonMap = {
 let stores: ReturnType<typeof memoryStores>;
 let shown: string[];
 let versionAnswers: Array<(update: boolean) => void>;
+let versionSettles: Array<(() => void) | undefined>;
 let albumAnswers: Array<(list: PhotoModel[]) => void>;
 
 beforeEach(() => {
@@ -55,6 +56,7 @@ beforeEach(() => {
   stores = memoryStores();
   shown = [];
   versionAnswers = [];
+  versionSettles = [];
   albumAnswers = [];
   const handle = {} as OverlayHandle;
   const record = (text: string) => {
@@ -77,8 +79,9 @@ beforeEach(() => {
   vi.spyOn(Toast, "showPermisstion").mockImplementation((text, { type = 0 } = {}) =>
     record(`showPermisstion ${text} ${type}`),
   );
-  vi.spyOn(SetHandle, "checkVersion").mockImplementation((callback) => {
+  vi.spyOn(SetHandle, "checkVersion").mockImplementation((callback, { settled } = {}) => {
     versionAnswers.push(callback);
+    versionSettles.push(settled);
   });
   vi.spyOn(UserHandle, "userPhoto").mockImplementation((_uid, callback) => {
     albumAnswers.push(callback);
@@ -105,7 +108,12 @@ async function signIn(remind: RemindUtils, { user = {}, permission, teenager = {
   if (teenager) await storeUnchecked("StoreQingShaoNian", teenager);
   await remind.init();
   return {
-    version: (update: boolean) => versionAnswers.at(-1)?.(update),
+    version: (update: boolean) => {
+      versionAnswers.at(-1)?.(update);
+      versionSettles.at(-1)?.();
+    },
+    /** The version check ends without an answer (the server could not be reached). */
+    versionFailed: () => versionSettles.at(-1)?.(),
     album: (n: number) => albumAnswers.at(-1)?.(album(n)),
   };
 }
@@ -152,6 +160,24 @@ describe("the prompt table", () => {
     answer.version(false);
     remind.remindAction();
     expect(shown).toEqual([]);
+  });
+});
+
+describe("a version check that fails", () => {
+  it("still shows the first due prompt once, the teenager lock among them", async () => {
+    const remind = new RemindUtils();
+    const answer = await signIn(remind, { teenager: { password: "salted-hash" } });
+    answer.album(3);
+    answer.versionFailed();
+    expect(shown).toEqual([SHOWS.teenBand]);
+  });
+
+  it("adds nothing to an answered check", async () => {
+    const remind = new RemindUtils();
+    const answer = await signIn(remind, { teenager: null, user: { day_greeting: false } });
+    answer.album(3);
+    answer.version(false);
+    expect(shown).toEqual([SHOWS.teenager]);
   });
 });
 

@@ -144,12 +144,24 @@ export class RemindUtils {
     if (Object.hasOwn(record, "password")) this.teenagerLock = true;
   }
 
-  /** The version answer is what shows the first prompt after sign-in. */
+  /**
+   * The version answer is what shows the first prompt after sign-in. A check that fails shows it all the same,
+   * so an unreachable server does not keep the teenager lock from coming up.
+   */
   _checkUpdate(): void {
-    SetHandle.checkVersion((update) => {
-      this.update = update;
-      this.remindAction();
-    });
+    let answered = false;
+    SetHandle.checkVersion(
+      (update) => {
+        answered = true;
+        this.update = update;
+        this.remindAction();
+      },
+      {
+        settled: () => {
+          if (!answered) this.remindAction();
+        },
+      },
+    );
   }
 
   _checkUserPhoto(): void {

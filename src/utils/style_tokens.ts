@@ -43,6 +43,8 @@ export const Colors = {
   mint: "#56F3AD",
   /** A picture still loading, chips, hairlines between rows. */
   surface: "#F2F4F6",
+  /** The grey behind the white cards of a list page (settings). */
+  pageGrey: "#F6F6F6",
   /** The gap between a sheet's options and its cancel row. */
   gap: "#F5F5F5",
   /** Progress tracks, list borders. */
@@ -135,3 +137,24 @@ export const TextStyles = {
   /** The grey line under a dialog's title. */
   hint: { fontSize: 15, color: Colors.textHint },
 } as const satisfies Record<string, CSSProperties>;
+
+/** The recharge family's colours: the channels, the package cells, the ledger's signs. */
+export const ShopColors = {
+  /** The WeChat channel row and the ledger's coins that came in. */
+  green: "#45D067",
+  /** The gold of the remarks and of a chosen package cell's border. */
+  gold: "#F8B547",
+  /** A chosen package cell: the gold at 10 %. */
+  goldTint: "rgba(248, 181, 71, 0.1)",
+  /** The channel rows: their colour at 10 %, fading to white. */
+  alipayTint: "rgba(33, 150, 243, 0.1)",
+  wechatTint: "rgba(69, 208, 103, 0.1)",
+  /** The recharge page's package cards: white at 80 %. */
+  card: "rgba(255, 255, 255, 0.8)",
+  /** The pay alerts' box: white at 94 %. */
+  alert: "rgba(255, 255, 255, 0.94)",
+  /** The ledger's coins that went out. */
+  red: "#F44336",
+  /** The give-up alert's panel. */
+  panel: "#F7F7F7",
+} as const;

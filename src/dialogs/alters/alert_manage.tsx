@@ -26,6 +26,10 @@ const split = {
   TeenagerAlert: splitView(() => import("./teenager_alert").then((m) => m.TeenagerAlert)),
   UpdateAlert: splitView(() => import("./update_alert").then((m) => m.UpdateAlert)),
   WarnAlert: splitView(() => import("./warn_alert").then((m) => m.WarnAlert)),
+  PayItemAlert: splitView(() => import("../pay/pay_item_alert").then((m) => m.PayItemAlert)),
+  PayChooseAlert: splitView(() => import("../pay/pay_choose_alert").then((m) => m.PayChooseAlert)),
+  PayCancelAlert: splitView(() => import("../pay/pay_cancel_alert").then((m) => m.PayCancelAlert)),
+  PayNowAlert: splitView(() => import("../pay/pay_now_alert").then((m) => m.PayNowAlert)),
 };
 const FaceAlert = split.FaceAlert.View;
 const LevelUpAlert = split.LevelUpAlert.View;
@@ -35,6 +39,10 @@ const TaskDoneAlert = split.TaskDoneAlert.View;
 const TeenagerAlert = split.TeenagerAlert.View;
 const UpdateAlert = split.UpdateAlert.View;
 const WarnAlert = split.WarnAlert.View;
+const PayItemAlert = split.PayItemAlert.View;
+const PayChooseAlert = split.PayChooseAlert.View;
+const PayCancelAlert = split.PayCancelAlert.View;
+const PayNowAlert = split.PayNowAlert.View;
 
 /** Loads every alert view ahead of its first show. */
 export async function preloadAlertViews(): Promise<void> {
@@ -174,20 +182,20 @@ export class AlertManage {
   }
 
   static showPayItem(): OverlayHandle {
-    return AlertManage.present(feature("PayItemAlert", {}), { tag: "PayItemAlert" });
+    return AlertManage.present(<PayItemAlert />, { tag: "PayItemAlert" });
   }
 
   static choosePay(callback: (payType: number) => void): OverlayHandle {
-    return AlertManage.present(feature("PayChooseAlert", { callback }), { tag: "PayChooseAlert" });
+    return AlertManage.present(<PayChooseAlert callback={callback} />, { tag: "PayChooseAlert" });
   }
 
   static showPayCancel(callback: () => void): OverlayHandle {
-    return AlertManage.present(feature("PayCancelAlert", { callback }), { tag: "PayCancelAlert" });
+    return AlertManage.present(<PayCancelAlert callback={callback} />, { tag: "PayCancelAlert" });
   }
 
   /** The in-call pay-now prompt; a tap outside does not close it. */
   static showPayNow(callback: () => void): OverlayHandle {
-    return AlertManage.present(feature("PayNowAlert", { callback }), { clickMaskDismiss: false, tag: "PayNowAlert" });
+    return AlertManage.present(<PayNowAlert callback={callback} />, { clickMaskDismiss: false, tag: "PayNowAlert" });
   }
 
   static showCashConfim(text: string, callback: () => void, remark: string): OverlayHandle {

@@ -3,6 +3,7 @@ import type { DynamicModel } from "@/model/dynamic_model";
 import type { GiftModel } from "@/model/gift_model";
 import type { ShopModel } from "@/model/shop_model";
 import type { UserModel } from "@/model/user_model";
+import { splitView } from "@/platform/page/split_view";
 import { CompleteManage } from "@/utils/complete_manage";
 import { NoticeSaveBeauty, NotificationCenter } from "@/utils/notification_center";
 import { wireOverlayFacades } from "@/utils/overlay_facades";
@@ -20,6 +21,10 @@ import { ChooseSheet } from "./choose_sheet";
 import { CompleteSheet } from "./complete_sheet";
 import { LocationSheet } from "./location_sheet";
 import { NormalSheet } from "./normal_sheet";
+
+// The recharge sheets load with their first show.
+const ShopSheet = splitView(() => import("../pay/shop_sheet").then((m) => m.ShopSheet)).View;
+const PaySheet = splitView(() => import("../pay/pay_sheet").then((m) => m.PaySheet)).View;
 
 /** The sheets' mask: black at 20 %. */
 export const SHEET_MASK = Scrims.sheet;
@@ -106,11 +111,11 @@ export class SheetManage {
   }
 
   static showShop(): OverlayHandle {
-    return SheetManage.lockHandle(feature("ShopSheet", {}), { tag: "ShopSheet" });
+    return SheetManage.lockHandle(<ShopSheet />, { tag: "ShopSheet" });
   }
 
   static showPay(model: ShopModel, callback: (payType: number) => void): OverlayHandle {
-    return SheetManage.lockHandle(feature("PaySheet", { model, callback }), { tag: "PaySheet" });
+    return SheetManage.lockHandle(<PaySheet model={model} callback={callback} />, { tag: "PaySheet" });
   }
 
   static showPrice(title: string, items: readonly PriceItem[], callback: (index: number) => void): OverlayHandle {

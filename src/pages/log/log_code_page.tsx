@@ -1,9 +1,9 @@
 import { usePageController } from "@/platform/page/hooks";
 import { Colors } from "@/utils/style_tokens";
 import { AppBars } from "@/widgets/app_bars";
+import { CodeBox } from "@/widgets/code_box";
 import { Tapper } from "@/widgets/tapper";
-import { CodeBox } from "./code_box";
-import { LogCodeController } from "./log_code_controller";
+import { CODE_LENGTH, LogCodeController } from "./log_code_controller";
 import { LogHeader, LogPage } from "./log_parts";
 
 const textButton = {
@@ -26,7 +26,12 @@ export function LogCodePage() {
         <div style={{ padding: "30px 30px 0" }}>
           <LogHeader title="输入四位验证码" subtitle={`验证码已发送至 ${ctrl.phone}`} />
           <div style={{ marginTop: 40 }}>
-            <CodeBox ctrl={ctrl} />
+            <CodeBox
+              controller={ctrl.codeController}
+              length={CODE_LENGTH}
+              onChange={(text) => ctrl.codeChanged(text)}
+              label="验证码"
+            />
           </div>
           <div
             style={{

@@ -1,9 +1,8 @@
 import { useEffect, useRef } from "react";
-import { getAdapter } from "../adapters";
+import { readTempFile } from "../temp_dir";
 import { type AlphaFrameRenderer, alphaRenderer } from "./alpha_video_renderer";
 import { PlatformChannel } from "./method_channel";
 import { registerPlatformViewFactory } from "./platform_view";
-import "../service_adapters";
 
 export const ALPHA_PLAYER_VIEW_TYPE = "alpha_player_view_factory";
 export const ALPHA_PLAYER_CHANNEL = "alpha_player_plugin_";
@@ -52,7 +51,7 @@ export function AlphaVideoView({ viewId }: { viewId: number }) {
         const canvas = canvasRef.current;
         if (!canvas) throw new Error("no canvas");
         renderer ??= alphaRenderer(canvas);
-        const bytes = await getAdapter("tempFiles").read(filePath);
+        const bytes = await readTempFile(filePath);
         if (mine !== run || disposed) return;
         if (objectUrl) URL.revokeObjectURL(objectUrl);
         objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "video/mp4" }));

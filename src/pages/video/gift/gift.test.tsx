@@ -5,7 +5,7 @@ import { setAdapterForTest } from "@/platform/adapters";
 import { ALPHA_PLAYER_VIEW_TYPE, AlphaVideoView } from "@/platform/alpha_player/alpha_video_view";
 import { PlatformChannel } from "@/platform/alpha_player/method_channel";
 import { registerPlatformViewFactory } from "@/platform/alpha_player/platform_view";
-import { MemoryTempFiles } from "@/platform/files/memory_temp_files";
+import { MemoryTempDirectory } from "@/platform/temp_dir/memory_temp_directory";
 import { DownloadUtils } from "@/utils/download_utils";
 import { AlphaPlayerSimpleView } from "./alpha_player";
 import { BANNER_TIME, Gift, type GiftBannerEntry, type GiftEffectEntry } from "./gift";
@@ -29,11 +29,11 @@ const config = { headImg: "", name: "小雨", giftImg: "", giftName: "玫瑰" };
 
 beforeEach(() => {
   vi.spyOn(Toast, "show").mockReturnValue(null);
-  setAdapterForTest("tempFiles", new MemoryTempFiles("/cache"));
+  setAdapterForTest("tempDir", new MemoryTempDirectory("/cache"));
 });
 
 afterEach(() => {
-  setAdapterForTest("tempFiles", null);
+  setAdapterForTest("tempDir", null);
   registerPlatformViewFactory(ALPHA_PLAYER_VIEW_TYPE, AlphaVideoView);
   vi.useRealTimers();
 });

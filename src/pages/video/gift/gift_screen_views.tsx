@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { getAdapter } from "@/platform/adapters";
+import { readTempFile } from "@/platform/temp_dir";
 import { DownloadUtils } from "@/utils/download_utils";
 import { deviceHeight, deviceWidth } from "@/widgets/screen";
 import { SvgaImage } from "@/widgets/svga_image";
 import { AlphaPlayerSimpleView } from "./alpha_player";
-import "@/platform/service_adapters";
 
 export interface GiftScreenViewProps {
   url: string;
@@ -37,7 +36,7 @@ function useDownload(url: string, onFail: () => void): string | null {
 /** A full-screen SVGA effect, played once. */
 export function GiftScreenSVGAView({ url, onEnd }: GiftScreenViewProps) {
   const path = useDownload(url, onEnd);
-  const load = useCallback(() => getAdapter("tempFiles").read(path ?? ""), [path]);
+  const load = useCallback(() => readTempFile(path ?? ""), [path]);
   return (
     <div data-testid="GiftScreenSVGAView" style={layer}>
       {path !== null && (

@@ -1,25 +1,38 @@
 import { useCallback, useState, useSyncExternalStore } from "react";
 import { Colors } from "@/utils/style_tokens";
-import { CODE_LENGTH, type LogCodeController } from "./log_code_controller";
-import "./log.css";
+import type { TextController } from "./text_controller";
+import "./widgets.css";
 
 const ACCENT = Colors.pink;
 const CELL = 45;
+const MASK = "•";
+
+export interface CodeBoxProps {
+  /** Holds what has been typed; `onChange` decides what it keeps. */
+  controller: TextController;
+  /** The number of cells. */
+  length: number;
+  /** Every change of the typed text. */
+  onChange: (text: string) => void;
+  /** The field's accessible name. */
+  label: string;
+  /** A dot in place of each typed digit (a password). */
+  masked?: boolean;
+}
 
 /**
- * The four code cells. The digits are typed into one field laid over the cells; the cell that takes the next
- * digit shows the caret and a pink underline while the box has the focus.
+ * The code cells. The digits are typed into one field laid over the cells; the cell that takes the next digit
+ * shows the caret and a pink underline while the box has the focus. The box is focused when it appears.
  */
-export function CodeBox({ ctrl }: { ctrl: LogCodeController }) {
-  const tc = ctrl.codeController;
-  const code = useSyncExternalStore(tc.subscribe, tc.getText, tc.getText);
+export function CodeBox({ controller, length, onChange, label, masked = false }: CodeBoxProps) {
+  const code = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
   const [focused, setFocused] = useState(false);
   // Focus when the page opens; an input that is already there keeps what it has.
   const focusOnMount = useCallback((el: HTMLInputElement | null) => el?.focus({ preventScroll: true }), []);
-  const next = Math.min(code.length, CODE_LENGTH - 1);
+  const next = Math.min(code.length, length - 1);
   return (
     <div data-testid="code-box" style={{ position: "relative", display: "flex", justifyContent: "space-between" }}>
-      {Array.from({ length: CODE_LENGTH }, (_, i) => {
+      {Array.from({ length }, (_, i) => {
         const active = focused && i === next;
         const digit = code[i] ?? "";
         return (
@@ -27,7 +40,7 @@ export function CodeBox({ ctrl }: { ctrl: LogCodeController }) {
           <div key={i} data-testid="code-cell" style={{ width: CELL, display: "flex", flexDirection: "column" }}>
             <div style={{ height: 44, display: "flex", alignItems: "center", justifyContent: "center" }}>
               {digit !== "" ? (
-                <span style={{ fontSize: 24, fontWeight: 700, color: Colors.black }}>{digit}</span>
+                <span style={{ fontSize: 24, fontWeight: 700, color: Colors.black }}>{masked ? MASK : digit}</span>
               ) : active ? (
                 <span className="tv-code-caret" />
               ) : null}
@@ -39,12 +52,12 @@ export function CodeBox({ ctrl }: { ctrl: LogCodeController }) {
       <input
         ref={focusOnMount}
         className="tv-code-input"
-        aria-label="验证码"
+        aria-label={label}
         type="text"
         inputMode="numeric"
-        autoComplete="one-time-code"
+        autoComplete={masked ? "off" : "one-time-code"}
         value={code}
-        onChange={(e) => ctrl.codeChanged(e.target.value)}
+        onChange={(e) => onChange(e.target.value)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
