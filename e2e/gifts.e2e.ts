@@ -40,12 +40,13 @@ async function signInToGallery(page: Page, standIn: RunningServer, member: Membe
 function pixels(canvas: Locator): Promise<{ sum: number; opaque: number; total: number }> {
   return canvas.evaluate((el) => {
     const c = el as HTMLCanvasElement;
+    // A quarter-size copy: enough to tell frames apart, and quick to read while the effect runs.
     const copy = document.createElement("canvas");
-    copy.width = c.width;
-    copy.height = c.height;
-    const g = copy.getContext("2d")!;
-    g.drawImage(c, 0, 0);
-    const d = g.getImageData(0, 0, c.width, c.height).data;
+    copy.width = Math.max(1, Math.floor(c.width / 4));
+    copy.height = Math.max(1, Math.floor(c.height / 4));
+    const g = copy.getContext("2d", { willReadFrequently: true })!;
+    g.drawImage(c, 0, 0, copy.width, copy.height);
+    const d = g.getImageData(0, 0, copy.width, copy.height).data;
     let sum = 0;
     let opaque = 0;
     for (let i = 0; i < d.length; i += 4) {
@@ -85,7 +86,7 @@ async function playsAndEnds(page: Page, view: string, canvasSelector: string) {
         if (p.opaque > 0 && p.opaque < p.total) seen.add(p.sum);
         return seen.size;
       },
-      { intervals: [150] },
+      { intervals: [100] },
     )
     .toBeGreaterThan(2);
   await expect(effect).toHaveCount(0, { timeout: 10_000 });

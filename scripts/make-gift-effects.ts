@@ -69,7 +69,7 @@ async function alphaVideo(): Promise<Uint8Array> {
     const base64 = await page.evaluate(async () => {
       const W = 360;
       const H = 640;
-      const seconds = 2.5;
+      const seconds = 4;
       const canvas = document.createElement("canvas");
       canvas.width = W * 2;
       canvas.height = H;
@@ -83,11 +83,13 @@ async function alphaVideo(): Promise<Uint8Array> {
       const done = new Promise<void>((r) => {
         rec.onstop = () => r();
       });
-      // Three bursts of sparks, one after the other, each fading as it spreads.
+      // Bursts of sparks, one after the other, each fading as it spreads.
       const bursts = [
         { x: 0.5, y: 0.4, at: 0, hue: 340 },
         { x: 0.3, y: 0.6, at: 0.6, hue: 45 },
         { x: 0.7, y: 0.55, at: 1.2, hue: 280 },
+        { x: 0.45, y: 0.3, at: 1.9, hue: 190 },
+        { x: 0.6, y: 0.7, at: 2.6, hue: 330 },
       ];
       const start = performance.now();
       const draw = () => {
