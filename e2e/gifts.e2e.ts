@@ -139,3 +139,23 @@ test("a member gives a gift from the sheet; the peer sees its banner and its eff
   expect(errors).toEqual([]);
   await hostContext.close();
 });
+
+test("pushes the stand-in never sends by itself come through its typed control: the gift strip and a warning", async ({
+  page,
+  standInServer,
+}) => {
+  const member = [...standInServer.state.members.values()].find((m) => m.sex === 1 && !m.is_manage) as MemberRecord;
+  await signInToGallery(page, standInServer, member, "e2e-gift-show");
+  const push = (type: string, payload?: Record<string, unknown>) =>
+    fetch(`${standInServer.url}/__test__/push-typed`, {
+      method: "POST",
+      body: JSON.stringify({ member_id: member.id, type, payload }),
+    });
+
+  expect((await push("gift_show", { title: "小雨 送出了 跑车" })).status).toBe(200);
+  await expect(page.getByTestId("GiftToast")).toHaveText("小雨 送出了 跑车");
+  expect((await push("warn_video_other")).status).toBe(200);
+  await expect(page.getByText("对方因违规摄像头已被关闭")).toBeVisible();
+  // A payload the type does not carry is refused, and nothing reaches the app.
+  expect((await push("gift_show", { text: "x" })).status).toBe(400);
+});
