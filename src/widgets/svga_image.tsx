@@ -21,10 +21,21 @@ export interface SvgaImageProps {
   testId?: string;
 }
 
-async function assetBytes(path: string): Promise<Uint8Array> {
-  const response = await fetch(assetUrl(path));
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
+/** Shipped movies, fetched once per run: lists show the same one in many rows. */
+const assets = new Map<string, Promise<Uint8Array>>();
+
+function assetBytes(path: string): Promise<Uint8Array> {
+  let bytes = assets.get(path);
+  if (!bytes) {
+    bytes = fetch(assetUrl(path)).then(async (response) => {
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      return new Uint8Array(await response.arrayBuffer());
+    });
+    // A failed fetch is tried again by the next view.
+    bytes.catch(() => assets.delete(path));
+    assets.set(path, bytes);
+  }
+  return bytes;
 }
 
 function sourceKey(source: SvgaSource): string | (() => Promise<Uint8Array>) {
