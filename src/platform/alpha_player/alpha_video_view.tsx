@@ -6,6 +6,8 @@ import { registerPlatformViewFactory } from "./platform_view";
 
 export const ALPHA_PLAYER_VIEW_TYPE = "alpha_player_view_factory";
 export const ALPHA_PLAYER_CHANNEL = "alpha_player_plugin_";
+/** How long a file may take to show its first frame. */
+const STALL_TIME = 10_000;
 
 function argsOf(args: unknown): Record<string, unknown> {
   return typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
@@ -28,6 +30,7 @@ export function AlphaVideoView({ viewId }: { viewId: number }) {
     let objectUrl: string | undefined;
     let frame = 0;
     let run = 0;
+    let watchdog: ReturnType<typeof setTimeout> | undefined;
     let disposed = false;
 
     const stopDrawing = () => {
@@ -39,6 +42,7 @@ export function AlphaVideoView({ viewId }: { viewId: number }) {
       frame = requestAnimationFrame(drawLoop);
     };
     const end = (filePath: string) => {
+      clearTimeout(watchdog);
       stopDrawing();
       renderer?.clear();
       if (!disposed) void channel.invokeMethod("playEnd", { filePath });
@@ -63,6 +67,11 @@ export function AlphaVideoView({ viewId }: { viewId: number }) {
           if (mine === run) end(filePath);
         };
         video.src = objectUrl;
+        // A file the decoder stalls on, neither playing nor failing, is ended like one it refuses.
+        clearTimeout(watchdog);
+        watchdog = setTimeout(() => {
+          if (mine === run && video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) end(filePath);
+        }, STALL_TIME);
         try {
           await video.play();
         } catch (e) {
@@ -99,6 +108,7 @@ export function AlphaVideoView({ viewId }: { viewId: number }) {
     return () => {
       disposed = true;
       run += 1;
+      clearTimeout(watchdog);
       channel.setMethodCallHandler(null);
       stopDrawing();
       video.pause();
