@@ -62,6 +62,11 @@ export class StandIn {
     return this.call("next-reply", { path, ...options });
   }
 
+  /** The reviewers' verdict on a member's submitted checks: 2 passed, 0 refused. */
+  review(memberId: number, verdict: { real_auth?: 0 | 2; cert_auth?: 0 | 2 }): Promise<unknown> {
+    return this.call("review", { member_id: memberId, ...verdict });
+  }
+
   async closeSockets(options: { terminate?: boolean; code?: number } = {}): Promise<number> {
     return (await this.call<{ closed: number }>("close-sockets", options)).closed;
   }

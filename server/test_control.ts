@@ -84,7 +84,8 @@ function stateSummary(ctx: ServerContext): Record<string, unknown> {
 /**
  * Scaffolding for the end-to-end tests, never part of the app: JSON over HTTP without the envelope.
  * POST reset | GET state | POST push (token or member_id, frame, queue) | POST push-typed (member_id, type, payload)
- * | POST next-reply | POST close-sockets
+ * | POST next-reply | POST close-sockets | POST review (member_id, real_auth and/or cert_auth: the reviewers' verdict
+ * on a submitted check)
  */
 export function handleTestControl(
   ctx: ServerContext,
@@ -161,6 +162,30 @@ export function handleTestControl(
       }
       ctx.queueNextReply(next);
       sendJson(res, 200, { ok: true, path: ctx.apiPath(next.path) });
+      return;
+    }
+    case "POST review": {
+      const member = Number.isInteger(json.member_id) ? ctx.state.members.get(json.member_id as number) : undefined;
+      if (!member) {
+        sendJson(res, 400, { error: 'needs the "member_id" of a member' });
+        return;
+      }
+      const verdict: Partial<Record<"real_auth" | "cert_auth", 0 | 2>> = {};
+      for (const key of ["real_auth", "cert_auth"] as const) {
+        if (json[key] === undefined) continue;
+        // Reviewers pass (2) or refuse (0) a check that is under review.
+        if (json[key] !== 0 && json[key] !== 2) {
+          sendJson(res, 400, { error: `"${key}" must be 0 or 2` });
+          return;
+        }
+        verdict[key] = json[key];
+      }
+      if (Object.keys(verdict).length === 0) {
+        sendJson(res, 400, { error: 'needs "real_auth" or "cert_auth"' });
+        return;
+      }
+      Object.assign(member, verdict);
+      sendJson(res, 200, { ok: true, real_auth: member.real_auth, cert_auth: member.cert_auth });
       return;
     }
     case "POST close-sockets": {

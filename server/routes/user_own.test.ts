@@ -142,4 +142,16 @@ describe("verification", () => {
     );
     expect(me).toMatchObject({ real_auth: 1, cert_auth: 1 });
   });
+
+  it("the reviewers' control passes or refuses a check; a bad verdict is refused", async () => {
+    const { me } = await signIn(2);
+    const review = (body: unknown) =>
+      fetch(`${server.url}/__test__/review`, { method: "POST", body: JSON.stringify(body) }).then((r) => r.status);
+    expect(await review({ member_id: me.id, real_auth: 2 })).toBe(200);
+    expect(await review({ member_id: me.id, cert_auth: 0 })).toBe(200);
+    expect(me).toMatchObject({ real_auth: 2, cert_auth: 0 });
+    expect(await review({ member_id: me.id, real_auth: 1 })).toBe(400);
+    expect(await review({ member_id: me.id })).toBe(400);
+    expect(await review({ member_id: -1, real_auth: 2 })).toBe(400);
+  });
 });

@@ -21,7 +21,6 @@ export interface OverlayViewProps {
   CallAlert: { user: UserModel; callId: number; type: "video" | "voice" };
   MessageAlert: { chat: ChatModel };
   HelloAlert: Record<string, never>;
-  WechatAlert: Record<string, never>;
   CashAlert: { text: string; callback: () => void; remark: string };
   IncomeRuleAlert: { model: IncomeModel };
   /** `captureRef` is the card's key: the view attaches it to the card that "保存至相册" captures. */

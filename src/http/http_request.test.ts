@@ -412,4 +412,29 @@ describe("debug log", () => {
     expect(text).not.toContain("tok-abc-123");
     expect(text).not.toContain("4321");
   });
+
+  it.each([
+    ["user/auth", { img: "https://cdn/face-77.jpg" }],
+    ["user/cert_auth", { front: "https://cdn/front-77.jpg", back: "https://cdn/back-77.jpg" }],
+  ])("never logs the pictures of %s, sent or failed", async (path, params) => {
+    const lines: string[] = [];
+    PrintUtil.enabled = true;
+    vi.spyOn(PrintUtil, "sink").mockImplementation((l) => {
+      lines.push(l);
+    });
+    vi.mocked(PrintUtil.console).mockImplementation((l) => {
+      lines.push(String(l));
+    });
+    replyWith({ plain: { code: 200, data: null } });
+    await run(path, params);
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => Promise.reject(new TypeError("offline"))),
+    );
+    await run(path, params);
+    const text = lines.join("\n");
+    expect(text).toContain(`请求地址${path}`);
+    expect(text).toContain("请求失败");
+    expect(text).not.toContain("-77.jpg");
+  });
 });

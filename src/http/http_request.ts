@@ -49,6 +49,13 @@ function messageOf(reply: JsonMap): string | null {
   return typeof reply.msg === "string" ? reply.msg : null;
 }
 
+/** Requests whose fields are pictures of the member's face or identity card: they never reach a log. */
+const PRIVATE_PATHS: ReadonlySet<string> = new Set(["user/auth", "user/cert_auth"]);
+
+function loggedParams(path: string, params: JsonMap): string {
+  return PRIVATE_PATHS.has(path) ? "***" : PrintUtil.safeText(params);
+}
+
 /** The only road to the application server: canned data, reply cache, envelope and result codes. */
 export class HttpRequest {
   /** Token generation of the last forced log-out; a new sign-in (a new generation) re-arms it. */
@@ -128,7 +135,7 @@ export class HttpRequest {
       if (showsLoading) roadHooks.clearAll();
       bodyText = await response.text();
     } catch (e) {
-      PrintUtil.console(`请求失败 ${path} ${PrintUtil.safeText(params)} ${HttpClient.describe(e)}`);
+      PrintUtil.console(`请求失败 ${path} ${loggedParams(path, params)} ${HttpClient.describe(e)}`);
       roadHooks.show(NETWORK_ERROR_TEXT);
       return undefined;
     }
@@ -145,7 +152,7 @@ export class HttpRequest {
     // A lost login is never kept, so it is never replayed either.
     if (plain.code !== CODE_LOGIN_LOST) await HttpRequest.cacheIn(cacheSymbol, plain);
     if (PrintUtil.enabled) {
-      PrintUtil.d(`\n请求地址${path}\n请求参数${PrintUtil.safeText(params)}\n返回结果${PrintUtil.safeText(plain)}`);
+      PrintUtil.d(`\n请求地址${path}\n请求参数${loggedParams(path, params)}\n返回结果${PrintUtil.safeText(plain)}`);
     }
     return plain;
   }

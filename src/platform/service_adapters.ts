@@ -2,8 +2,14 @@
 // payment, the real-time engine, the push channel, permissions, location, picking and media. This module adds them
 // to the registry as it loads; the code that uses them imports it, so the first screen does not carry them.
 import { adapter, loadedOnUse, registerAdapters } from "./adapters";
+import { BrowserCamera } from "./camera/browser_camera";
+import type { CameraAdapter } from "./camera/camera";
+import { SimulatedCamera } from "./camera/simulated_camera";
 import { BrowserDeviceIdentity } from "./device/browser_device_identity";
 import type { DeviceIdentity } from "./device/device_identity";
+import { BrowserGallery } from "./gallery/browser_gallery";
+import type { GallerySaver } from "./gallery/gallery";
+import { SimulatedGallery } from "./gallery/simulated_gallery";
 import type { LocationClient } from "./geolocation/location_client";
 import { PositionLocationClient } from "./geolocation/position_client";
 import { browserPositionReader, nativePositionReader } from "./geolocation/readers";
@@ -64,6 +70,18 @@ const serviceSpecs = {
   media: adapter<MediaTools>({
     browser: loadedOnUse(async () => new (await import("./media/canvas_media_tools")).CanvasMediaTools()),
     simulated: () => new SimulatedMediaTools(),
+  }),
+  // The live camera of the live-person check: getUserMedia, in the phone's web view too.
+  camera: adapter<CameraAdapter>({
+    native: () => new BrowserCamera(),
+    browser: () => new BrowserCamera(),
+    simulated: () => new SimulatedCamera(),
+  }),
+  // Saving a picture to the phone's gallery; a browser downloads it.
+  gallery: adapter<GallerySaver>({
+    native: loadedOnUse(async () => new (await import("./gallery/native_gallery")).NativeGallery()),
+    browser: () => new BrowserGallery(),
+    simulated: () => new SimulatedGallery(),
   }),
   // The temporary directory: the files plugin on the phone and in a browser (IndexedDB), memory without either.
   tempDir: adapter<TempDirectory>({

@@ -101,6 +101,6 @@ export function noticePosts(chat: ChatModel): void {
 
 export function adapterNames(): void {
   // @ts-expect-error no adapter of that name
-  getAdapter("camera");
+  getAdapter("teleporter");
   expectTypeOf(getAdapter("keyboard")).toEqualTypeOf<KeyboardAdapter>();
 }

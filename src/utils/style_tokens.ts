@@ -60,6 +60,12 @@ export const Colors = {
   womanTint: "#F7E4E7",
   /** The border of a plain outlined button. */
   outline: "#DDDDDD",
+  /** The live-person check's start button. */
+  faceGreen: "#45D067",
+  /** The do-not-disturb shading of the own area. */
+  dndBlue: "#6F89FE",
+  /** Near-black outlines (the job cells). */
+  ink: "#28272B",
   /** The gift banner's "送出" and gift name. */
   giftYellow: "#FFEB3B",
 } as const;
@@ -72,6 +78,8 @@ export const Scrims = {
   banner: "rgba(0, 0, 0, 0.85)",
   /** The titled loading box, the round buttons of the viewers. */
   dim: "rgba(0, 0, 0, 0.5)",
+  /** The strip over an avatar ("编辑资料"), the empty avatar, the delete buttons on photos. */
+  dark70: "rgba(0, 0, 0, 0.7)",
   /** The mark of a member's other state over a picture. */
   badge: "rgba(0, 0, 0, 0.4)",
   /** The mask behind a sheet. */
@@ -136,6 +144,8 @@ export const TextStyles = {
   pillLabel: { fontSize: 17, fontWeight: 700 },
   /** The grey line under a dialog's title. */
   hint: { fontSize: 15, color: Colors.textHint },
+  /** One line, cut with an ellipsis. */
+  oneLine: { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" },
 } as const satisfies Record<string, CSSProperties>;
 
 /** The recharge family's colours: the channels, the package cells, the ledger's signs. */

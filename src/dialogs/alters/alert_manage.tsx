@@ -26,6 +26,7 @@ const split = {
   TeenagerAlert: splitView(() => import("./teenager_alert").then((m) => m.TeenagerAlert)),
   UpdateAlert: splitView(() => import("./update_alert").then((m) => m.UpdateAlert)),
   WarnAlert: splitView(() => import("./warn_alert").then((m) => m.WarnAlert)),
+  WechatAlert: splitView(() => import("./wechat_alert").then((m) => m.WechatAlert)),
   PayItemAlert: splitView(() => import("../pay/pay_item_alert").then((m) => m.PayItemAlert)),
   PayChooseAlert: splitView(() => import("../pay/pay_choose_alert").then((m) => m.PayChooseAlert)),
   PayCancelAlert: splitView(() => import("../pay/pay_cancel_alert").then((m) => m.PayCancelAlert)),
@@ -39,6 +40,7 @@ const TaskDoneAlert = split.TaskDoneAlert.View;
 const TeenagerAlert = split.TeenagerAlert.View;
 const UpdateAlert = split.UpdateAlert.View;
 const WarnAlert = split.WarnAlert.View;
+const WechatAlert = split.WechatAlert.View;
 const PayItemAlert = split.PayItemAlert.View;
 const PayChooseAlert = split.PayChooseAlert.View;
 const PayCancelAlert = split.PayCancelAlert.View;
@@ -178,7 +180,7 @@ export class AlertManage {
   }
 
   static showGongzhonghao(): OverlayHandle {
-    return AlertManage.present(feature("WechatAlert", {}), { tag: "WechatAlert" });
+    return AlertManage.present(<WechatAlert />, { tag: "WechatAlert" });
   }
 
   static showPayItem(): OverlayHandle {

@@ -9,9 +9,9 @@ import { ControllerRegistry } from "@/platform/page/controller_registry";
 import { NavigatorView } from "@/platform/page/navigator_view";
 import { NavigatorContext } from "@/platform/page/page_context";
 import { PageNavigator } from "@/platform/page/page_navigator";
-import type { PageComponent } from "@/platform/page/route";
+import type { PageComponent, RouteTable } from "@/platform/page/route";
 
-const Blank: PageComponent = () => <div data-testid="blank-page" />;
+export const Blank: PageComponent = () => <div data-testid="blank-page" />;
 
 /** Mounts `page` as the first page under `name`, with `args`; other named routes show a blank page. */
 export function mountPage(
@@ -19,9 +19,15 @@ export function mountPage(
   page: PageComponent,
   { args, others = [] }: { args?: unknown; others?: readonly string[] } = {},
 ): PageNavigator {
+  return mountPages(name, [{ name: `/${name}`, page }, ...others.map((n) => ({ name: `/${n}`, page: Blank }))], args);
+}
+
+/** Mounts a navigator of these routes, opened on a blank first page `first` unless `routes` names it. */
+export function mountPages(first: string, routes: RouteTable, args?: unknown): PageNavigator {
+  const table = routes.some((r) => r.name === `/${first}`) ? routes : [{ name: `/${first}`, page: Blank }, ...routes];
   const nav = new PageNavigator({
-    routes: [{ name: `/${name}`, page }, ...others.map((n) => ({ name: `/${n}`, page: Blank }))],
-    initialRoute: name,
+    routes: table,
+    initialRoute: first,
     initialArguments: args,
     registry: new ControllerRegistry(),
   });
