@@ -157,6 +157,7 @@ export function GiftSheet({ callback }: { callback: (gift: GiftModel) => void })
         style={{
           display: "grid",
           gridTemplateColumns: "repeat(4, 1fr)",
+          alignContent: "start",
           // Room for two rows while the catalogue is out (or failed), so the sheet does not jump when it comes.
           minHeight: "calc(100vw / 4 / 0.7 * 2)",
           maxHeight: "55vh",
