@@ -2,12 +2,12 @@ import type { Locator, Page } from "@playwright/test";
 import type { RunningServer } from "../server/app";
 import type { MemberRecord } from "../server/state";
 import { expect, test } from "./fixtures";
+import { signInStored } from "./stored_login";
 
 // A gift given from the sheet travels to the peer, who sees its banner and its full-screen effect play and end.
 // The development gallery's gift corner stands in for the call screen's.
 
 interface Hook {
-  store: { setString(key: string, value: unknown): Promise<void> };
   routes: { pushName(name: string): void };
   closeOverlays?: () => void;
 }
@@ -16,18 +16,7 @@ const hook = (page: Page) =>
   page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.routes.pushName("DevGalleryPage"));
 
 async function signInToGallery(page: Page, standIn: RunningServer, member: MemberRecord, token: string) {
-  standIn.state.tokens.set(token, member.id);
-  await page.goto("/");
-  await page.waitForFunction(() => "__tavrin" in window);
-  await page.evaluate((v) => (window as unknown as { __tavrin: Hook }).__tavrin.store.setString("StoreLogInfo", v), {
-    api_token: token,
-    mobile: member.mobile,
-    sex: member.sex,
-  });
-  await page.reload();
-  await expect
-    .poll(() => standIn.inspectSocket().inits.some((i) => (i.frame as { token?: string }).token === token))
-    .toBe(true);
+  await signInStored(page, standIn, member, token);
   await page.waitForFunction(
     () => typeof (window as unknown as { __tavrin?: Hook }).__tavrin?.routes?.pushName === "function",
   );

@@ -1,25 +1,14 @@
 import type { MemberRecord } from "../server/state";
 import { expect, test } from "./fixtures";
+import { signInStored } from "./stored_login";
 
 // The app's own SVGA movies play in the SVGA player: the community tab's publish button.
-
-interface Hook {
-  store: { setString(key: string, value: unknown): Promise<void> };
-}
 
 test("the publish button plays its movie in place of its still picture", async ({ page, standInServer }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   const man = [...standInServer.state.members.values()].find((m) => m.sex === 1 && !m.is_manage) as MemberRecord;
-  standInServer.state.tokens.set("e2e-movie", man.id);
-  await page.goto("/");
-  await page.waitForFunction(() => "__tavrin" in window);
-  await page.evaluate((v) => (window as unknown as { __tavrin: Hook }).__tavrin.store.setString("StoreLogInfo", v), {
-    api_token: "e2e-movie",
-    mobile: man.mobile,
-    sex: man.sex,
-  });
-  await page.reload();
+  await signInStored(page, standInServer, man, "e2e-movie");
   const shell = page.locator('.tv-page[data-route="/TabbarPage"]');
   await expect(shell).toHaveCount(1);
   // The reminders of a fresh start come first, one at a time.
