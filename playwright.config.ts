@@ -34,6 +34,8 @@ export default defineConfig({
         "--disable-sync",
         "--use-fake-device-for-media-stream",
         "--use-fake-ui-for-media-stream",
+        // Rings and the peer's voice play without a tap first, as in the phone's web view.
+        "--autoplay-policy=no-user-gesture-required",
       ],
     },
   },

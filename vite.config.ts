@@ -17,6 +17,7 @@ export const REQUIRED_RELEASE_SETTINGS: readonly string[] = [
   "VITE_AES_IV",
   "VITE_TRTC_SDK_APP_ID",
   "VITE_TRTC_SECRET_KEY",
+  "VITE_RTC_SIGNAL_URL",
   "VITE_JPUSH_APP_KEY",
   "VITE_BUGLY_APP_ID",
   "VITE_WECHAT_APP_ID",
@@ -55,6 +56,22 @@ export function releaseSettingsProblems(env: Readonly<Record<string, string | un
   const socket = value("VITE_SOCKET_URL");
   if (socket !== "" && !isAbsolute(socket, "wss:", "ws:")) {
     problems.push("VITE_SOCKET_URL must be an absolute wss:// address (ws:// only on this machine)");
+  }
+  const signal = value("VITE_RTC_SIGNAL_URL");
+  if (signal !== "" && !isAbsolute(signal, "wss:", "ws:")) {
+    problems.push("VITE_RTC_SIGNAL_URL must be an absolute wss:// address (ws:// only on this machine)");
+  }
+  const expire = value("VITE_TRTC_USER_SIG_EXPIRE");
+  if (expire !== "" && !/^[1-9]\d*$/.test(expire)) {
+    problems.push("VITE_TRTC_USER_SIG_EXPIRE must be a whole number of seconds");
+  }
+  const ice = value("VITE_RTC_ICE_SERVERS");
+  if (ice.startsWith("[")) {
+    try {
+      if (!Array.isArray(JSON.parse(ice))) throw new Error("not a list");
+    } catch {
+      problems.push("VITE_RTC_ICE_SERVERS must be a JSON list of ICE servers or comma-separated URLs");
+    }
   }
   const appId = value("VITE_TRTC_SDK_APP_ID");
   if (appId !== "" && !/^[1-9]\d*$/.test(appId)) problems.push("VITE_TRTC_SDK_APP_ID must be a whole number");

@@ -85,6 +85,7 @@ async function buildApp(outDir: string, origin: string): Promise<void> {
   Object.assign(settings, {
     VITE_API_BASE_URL: `${origin}/api/`,
     VITE_SOCKET_URL: `${origin.replace(/^http/, "ws")}/ws/`,
+    VITE_RTC_SIGNAL_URL: `${origin.replace(/^http/, "ws")}/rtc/`,
   });
   const saved = { ...process.env };
   Object.assign(process.env, settings);

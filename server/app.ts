@@ -145,7 +145,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       else res.destroy();
     });
   });
-  ctx.channel.attach(server);
+  // Two socket paths: the push channel and the real-time engine's signalling.
+  server.on("upgrade", (req, socket, head) => {
+    const pathname = new URL(req.url ?? "/", "http://x").pathname;
+    if (ctx.channel.matches(pathname)) ctx.channel.upgrade(req, socket, head);
+    else if (ctx.rtc.matches(pathname)) ctx.rtc.upgrade(req, socket, head);
+    else socket.destroy();
+  });
 
   const host = options.host ?? "127.0.0.1";
   await new Promise<void>((resolvePromise, reject) => {
@@ -173,6 +179,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     close: () =>
       new Promise<void>((resolvePromise) => {
         ctx.channel.close();
+        ctx.rtc.close();
         server.close(() => resolvePromise());
         server.closeAllConnections();
       }),

@@ -1,6 +1,7 @@
 import { Envelope } from "./envelope";
 import { PushChannel } from "./push_channel";
 import { type RouteModule, Router } from "./router";
+import { RtcSignal } from "./rtc_signal";
 import { DEFAULT_SEED } from "./seed";
 import type { ServerSettings } from "./settings";
 import { createState, type ServerState } from "./state";
@@ -60,6 +61,7 @@ export class ServerContext {
   readonly envelope: Envelope;
   readonly router = new Router();
   readonly channel: PushChannel;
+  readonly rtc: RtcSignal;
   state: ServerState;
   requests: SeenRequest[] = [];
   // The JSON size of each kept request, and their sum.
@@ -76,6 +78,11 @@ export class ServerContext {
     for (const m of modules) m.register?.(this.router);
     this.state = this.seeded(seed);
     this.channel = new PushChannel(settings.socketPath, () => this.state);
+    this.rtc = new RtcSignal({
+      path: settings.rtcPath,
+      sdkAppId: settings.trtcSdkAppId,
+      secretKey: settings.trtcSecretKey,
+    });
   }
 
   private seeded(seed: number): ServerState {
@@ -92,6 +99,7 @@ export class ServerContext {
     this.loggedBytes = 0;
     this.nextReplies.clear();
     this.channel.reset();
+    this.rtc.reset();
   }
 
   /** Keeps the request, dropping the oldest beyond 2,000 requests or `LOG_BYTES` in all. */

@@ -101,8 +101,13 @@ export class PushChannel {
         socket.destroy();
         return;
       }
-      this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+      this.upgrade(req, socket, head);
     });
+  }
+
+  /** Takes an upgrade request already found to be for this channel. */
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
   }
 
   private accept(ws: WebSocket): void {

@@ -38,6 +38,11 @@ export interface ServerSettings {
   apiPrefix: string;
   /** URL path of the push channel (e.g. "/ws/"). */
   socketPath: string;
+  /** URL path of the real-time engine's signalling (e.g. "/rtc/"). */
+  rtcPath: string;
+  /** The real-time application id and signing key, which user signatures are checked against. */
+  trtcSdkAppId: number;
+  trtcSecretKey: string;
   /** The fixed SMS code the stand-in accepts at login. */
   smsCode: string;
   deadMobile: string;
@@ -90,6 +95,9 @@ export function loadSettings(
     aesIv,
     apiPrefix: pathOf(values.VITE_API_BASE_URL ?? "api/", "api/"),
     socketPath: pathOf(values.VITE_SOCKET_URL ?? "ws/", "ws/"),
+    rtcPath: pathOf(values.VITE_RTC_SIGNAL_URL ?? "rtc/", "rtc/"),
+    trtcSdkAppId: Number.parseInt(values.VITE_TRTC_SDK_APP_ID ?? "", 10) || 0,
+    trtcSecretKey: values.VITE_TRTC_SECRET_KEY ?? "",
     smsCode: values.DEV_SMS_CODE ?? "",
     deadMobile: values.VITE_DEAD_MOBILE ?? "",
     serviceUserId: Number.parseInt(values.VITE_SERVICE_USER_ID ?? "", 10) || 1320,

@@ -5,8 +5,10 @@ import { installHttpDebugHook } from "@/http/debug_hook";
 import { Store } from "@/http/store";
 import type { StoreKey, StoreValue } from "@/model/store_map";
 import { getAdapter } from "@/platform/adapters";
+import { Globals } from "@/utils/globals";
 import { installRoutesDebugHook } from "@/utils/routes_debug_hook";
 import { Single } from "@/utils/single";
+import { VideoManage } from "@/utils/video_manage";
 import "@/utils/single_services";
 import "@/platform/service_adapters";
 
@@ -28,6 +30,10 @@ function installStartupDebugHook(target: HookHolder): void {
   // Files the tests put in the temporary directory, as downloads and compressed pictures would.
   target.__tavrin.tempDir = getAdapter("tempDir");
   target.__tavrin.pay = Single().pay;
+  // The call engine, so a test can enter a room as the SDK is asked to (a bad signature included).
+  target.__tavrin.rtc = VideoManage._getInstance();
+  // The app-wide values (the count of closed ringing screens, quick match), as earlier use would leave them.
+  target.__tavrin.globals = Globals;
 }
 
 export function installDevHooks(): void {

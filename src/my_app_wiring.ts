@@ -2,9 +2,9 @@
 // log-out and recharge offer, and the simulated payment's road and dialog. The handles and dialogs load with the
 // pages that use them, so these reach them when they need them (the overlay facades hand themselves in); the
 // toasts' module loads with the first toast shown before a page brought it.
+import { registerOverlayLoader } from "@/dialogs/overlay_loaders";
 import { PrintUtil } from "@/http/print_util";
 import { wireRoad } from "@/http/road_hooks";
-import { registerGiftOverlays } from "@/pages/video/gift/gift_overlays";
 import { wireSimulatedPayment } from "@/platform/payment/payment_wiring";
 import {
   type OverlayHandle,
@@ -77,7 +77,10 @@ const toastsOnLoad: ToastFacade = {
 };
 
 export function wireApp(handles: RoadHandles = loadedHandles): void {
-  registerGiftOverlays();
+  // Feature overlays shown from below the dialogs: their modules load with the first show.
+  registerOverlayLoader("CallAlert", () => import("@/dialogs/alters/call_alert").then((m) => m.CallAlert));
+  registerOverlayLoader("GiftSheet", () => import("@/pages/video/gift/gift_sheet").then((m) => m.GiftSheet));
+  registerOverlayLoader("GiftToast", () => import("@/pages/video/gift/gift_toast").then((m) => m.GiftToast));
   wireOverlayStandIns({ Toast: toastsOnLoad });
   wireRoad({
     show: (text) => void Toast.show(text),

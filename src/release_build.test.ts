@@ -8,6 +8,7 @@ const good: Record<string, string> = {
   VITE_AES_IV: "q8Wn3Lr6Tz1Ky5Pb",
   VITE_TRTC_SDK_APP_ID: "1400000001",
   VITE_TRTC_SECRET_KEY: "k",
+  VITE_RTC_SIGNAL_URL: "wss://rtc.tavrin.example/rtc/",
   VITE_JPUSH_APP_KEY: "j",
   VITE_BUGLY_APP_ID: "b",
   VITE_WECHAT_APP_ID: "wx1",
@@ -30,6 +31,10 @@ describe("the settings of a release build", () => {
     ["a relative server address", { VITE_API_BASE_URL: "api/" }, "VITE_API_BASE_URL must be an absolute"],
     ["a server in the clear", { VITE_API_BASE_URL: "http://api.example/" }, "VITE_API_BASE_URL must be an absolute"],
     ["a push channel in the clear", { VITE_SOCKET_URL: "ws://push.example/" }, "VITE_SOCKET_URL must be an absolute"],
+    ["real-time signalling in the clear", { VITE_RTC_SIGNAL_URL: "ws://rtc.example/" }, "VITE_RTC_SIGNAL_URL must be"],
+    ["a relative signalling address", { VITE_RTC_SIGNAL_URL: "rtc/" }, "VITE_RTC_SIGNAL_URL must be"],
+    ["a signature lifetime in words", { VITE_TRTC_USER_SIG_EXPIRE: "7d" }, "VITE_TRTC_USER_SIG_EXPIRE must be"],
+    ["ICE servers that are not JSON", { VITE_RTC_ICE_SERVERS: "[stun:x" }, "VITE_RTC_ICE_SERVERS must be"],
     ["a non-numeric real-time id", { VITE_TRTC_SDK_APP_ID: "14e3" }, "VITE_TRTC_SDK_APP_ID must be a whole number"],
     ["the development tools", { VITE_DEV_TOOLS: "1" }, "VITE_DEV_TOOLS must not be set"],
   ])("refuses %s", (_name, change, problem) => {

@@ -4,8 +4,10 @@ import type { DynamicModel } from "@/model/dynamic_model";
 import type { GiftModel } from "@/model/gift_model";
 import type { IncomeModel } from "@/model/income_model";
 import type { UserModel } from "@/model/user_model";
+import { type SplitView, splitView } from "@/platform/page/split_view";
 import { Colors, Scrims } from "@/utils/style_tokens";
 import { useOverlayHandle } from "./overlay_handle";
+import { overlayLoader, overlayLoaderNames } from "./overlay_loaders";
 
 /** One entry of the price sheet's list, as the server sends it. */
 export type PriceItem = Record<string, unknown>;
@@ -48,6 +50,25 @@ export function registerOverlayView<K extends OverlayViewName>(
   views.set(name, view as ComponentType<never>);
 }
 
+const loaded = new Map<string, SplitView<never>>();
+
+/** The view of a module the app root named (`registerOverlayLoader`), drawn until the module registers its own. */
+function loadedView(name: string): SplitView<never> | undefined {
+  let view = loaded.get(name);
+  if (!view) {
+    const load = overlayLoader(name);
+    if (!load) return undefined;
+    view = splitView(load);
+    loaded.set(name, view);
+  }
+  return view;
+}
+
+/** Loads the views of every named module ahead of their first show. */
+export async function preloadOverlayViews(): Promise<void> {
+  await Promise.all(overlayLoaderNames().map((name) => loadedView(name)?.load()));
+}
+
 /** Forgets a registration (tests). */
 export function unregisterOverlayView(name: OverlayViewName): void {
   views.delete(name);
@@ -61,6 +82,8 @@ function lookup<K extends OverlayViewName>(name: K): ComponentType<OverlayViewPr
 export function OverlayView<K extends OverlayViewName>({ name, props }: { name: K; props: OverlayViewProps[K] }) {
   const View = lookup(name);
   if (View) return <View {...props} />;
+  const fromModule = loadedView(name) as SplitView<OverlayViewProps[K]> | undefined;
+  if (fromModule) return <fromModule.View {...props} />;
   return <PlaceholderView name={name} />;
 }
 

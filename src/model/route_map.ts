@@ -189,6 +189,14 @@ export interface AppRouteMap {
 /** The routes of development builds only. */
 export interface DevRouteMap {
   DevGalleryPage: RouteEntry;
+  /** A bare room of the real-time engine: this member's camera and the peer's video. */
+  DevRtcPage: RouteEntry<DevRtcArguments>;
+}
+
+export interface DevRtcArguments {
+  userId: number;
+  peerId: number;
+  roomId: number;
 }
 
 export type RouteMap = AppRouteMap & DevRouteMap;

@@ -14,6 +14,9 @@ import type { LocationClient } from "./geolocation/location_client";
 import { PositionLocationClient } from "./geolocation/position_client";
 import { browserPositionReader, nativePositionReader } from "./geolocation/readers";
 import { SimulatedLocationClient } from "./geolocation/simulated_location_client";
+import { BrowserHaptics } from "./haptics/browser_haptics";
+import type { HapticsAdapter } from "./haptics/haptics";
+import { SimulatedHaptics } from "./haptics/simulated_haptics";
 import type { ApkInstaller } from "./installer/apk_installer";
 import { SimulatedApkInstaller } from "./installer/simulated_apk_installer";
 import { SimulatedUrlLauncher } from "./launcher/simulated_url_launcher";
@@ -44,7 +47,17 @@ const serviceSpecs = {
     simulated: () => new BrowserDeviceIdentity(),
   }),
   payment: adapter<PaymentChannels>({ simulated: () => createSimulatedPayment() }),
-  rtc: adapter<RtcEngine>({ simulated: () => new SimulatedRtcEngine() }),
+  // The real-time engine: WebRTC wherever the page has it (the phone's web view too), loaded with its first use.
+  rtc: adapter<RtcEngine>({
+    native: loadedOnUse(async () => new (await import("./rtc/webrtc_engine")).WebRtcEngine()),
+    browser: loadedOnUse(async () => new (await import("./rtc/webrtc_engine")).WebRtcEngine()),
+    simulated: () => new SimulatedRtcEngine(),
+  }),
+  haptics: adapter<HapticsAdapter>({
+    native: loadedOnUse(async () => new (await import("./haptics/native_haptics")).NativeHaptics()),
+    browser: () => new BrowserHaptics(),
+    simulated: () => new SimulatedHaptics(),
+  }),
   // The push channel: the platform WebSocket; without a window (node tests) a connection driven by hand.
   websocket: adapter<WebSocketConnector>({
     native: () => new BrowserWebSocketConnector(),

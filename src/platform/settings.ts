@@ -46,6 +46,31 @@ export function isAllowedSocketUrl(url: string): boolean {
   }
 }
 
+/** A JSON list of ICE servers, or comma-separated URLs; nothing usable gives none. */
+export function parseIceServers(value: string): RTCIceServer[] {
+  const text = value.trim();
+  if (text === "") return [];
+  if (text.startsWith("[")) {
+    try {
+      const list: unknown = JSON.parse(text);
+      if (!Array.isArray(list)) return [];
+      return list.filter(
+        (s): s is RTCIceServer =>
+          typeof s === "object" &&
+          s !== null &&
+          (typeof (s as RTCIceServer).urls === "string" || Array.isArray((s as RTCIceServer).urls)),
+      );
+    } catch {
+      return [];
+    }
+  }
+  const urls = text
+    .split(",")
+    .map((u) => u.trim())
+    .filter((u) => /^(stun|stuns|turn|turns):/.test(u));
+  return urls.length === 0 ? [] : [{ urls }];
+}
+
 export const Settings = {
   get appName(): string {
     return read("VITE_APP_NAME", "Tavrin");
@@ -81,6 +106,18 @@ export const Settings = {
   },
   get trtcSecretKey(): string {
     return read("VITE_TRTC_SECRET_KEY");
+  },
+  /** How long a user signature is valid, in seconds. */
+  get trtcUserSigExpire(): number {
+    return Number.parseInt(read("VITE_TRTC_USER_SIG_EXPIRE", "604800"), 10) || 604800;
+  },
+  /** The real-time engine's signalling endpoint (offers, answers, candidates), apart from the push channel. */
+  get rtcSignalUrl(): string {
+    return resolveSocketUrl(read("VITE_RTC_SIGNAL_URL", "rtc/"));
+  },
+  /** STUN/TURN servers of the real-time engine: a JSON list of RTCIceServer, or comma-separated URLs. */
+  get rtcIceServers(): RTCIceServer[] {
+    return parseIceServers(read("VITE_RTC_ICE_SERVERS"));
   },
   get amapAndroidKey(): string {
     return read("VITE_AMAP_ANDROID_KEY");

@@ -49,7 +49,7 @@ describe("AppPages", () => {
     dev.mockReturnValue(true);
     const routes = AppPages.routes();
     expect(routes.slice(0, 80)).toEqual(AppPages.pages);
-    expect(routes.slice(80).map((r) => r.name)).toEqual(["/DevGalleryPage"]);
-    expect(typeof (await AppPages.devPages[0]!.load())).toBe("function");
+    expect(routes.slice(80).map((r) => r.name)).toEqual(["/DevGalleryPage", "/DevRtcPage"]);
+    for (const page of AppPages.devPages) expect(typeof (await page.load())).toBe("function");
   }, 30_000);
 });

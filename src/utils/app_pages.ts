@@ -130,6 +130,7 @@ const DEV_PAGES =
   import.meta.env.VITE_DEV_TOOLS === "1"
     ? ([
         ["DevGalleryPage", pageOf(() => import("@/pages/dev/gallery_page"), "GalleryPage")],
+        ["DevRtcPage", pageOf(() => import("@/pages/dev/rtc_page"), "RtcPage")],
       ] as const satisfies readonly PageLine<keyof DevRouteMap>[])
     : [];
 

@@ -1,8 +1,29 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetAdaptersForTest, setAdapterForTest } from "@/platform/adapters";
+import { SimulatedHaptics } from "@/platform/haptics/simulated_haptics";
 import { Globals } from "./globals";
 import { MonitorUtils, VideoCurentType as S } from "./monitor_utils";
+import { Single } from "./single";
+import { setCurentCallRing } from "./static_utils";
+import "./single_services";
 
-afterEach(() => MonitorUtils.resetForTest());
+let haptics: SimulatedHaptics;
+let sounds: string[];
+
+beforeEach(() => {
+  haptics = new SimulatedHaptics();
+  setAdapterForTest("haptics", haptics);
+  sounds = [];
+  vi.spyOn(Single().voice, "playLocal").mockImplementation(async (path, options) => {
+    sounds.push(`${path}${options?.mode === "loop" ? " loop" : ""}`);
+  });
+});
+
+afterEach(() => {
+  MonitorUtils.resetForTest();
+  resetAdaptersForTest();
+  setCurentCallRing("assets/voice/boda.mp3");
+});
 
 type Step = [S, number | null];
 
@@ -62,5 +83,32 @@ describe("MonitorUtils.changeStatus", () => {
   ])("%s", (_, steps, state, id) => {
     for (const [s, callId] of steps) MonitorUtils.changeStatus(s, callId);
     expect([MonitorUtils.curentStatus, Globals.currentCallId]).toEqual([state, id]);
+  });
+});
+
+describe("the call sounds", () => {
+  it("ring on waiting (once for a repeated waiting), join sound and 300 ms vibration on begin, hang-up on end", () => {
+    setCurentCallRing("assets/voice/boda3.mp3");
+    MonitorUtils.changeStatus(S.waiting, 7);
+    // The push and the callee's screen both ask for waiting: the ring is not restarted.
+    MonitorUtils.changeStatus(S.waiting, 7);
+    MonitorUtils.changeStatus(S.begin, 7);
+    MonitorUtils.changeStatus(S.end, 7);
+    // A late close for the ended call plays nothing.
+    MonitorUtils.changeStatus(S.end, 7);
+    expect(sounds).toEqual([
+      "assets/voice/boda3.mp3 loop",
+      "assets/voice/jiaruchenggong.mp3",
+      "assets/voice/feijiguaduan.mp3",
+    ]);
+    expect(haptics.vibrations).toEqual([300]);
+  });
+
+  it("another call's events play nothing, and the ring of the first goes on", () => {
+    MonitorUtils.changeStatus(S.waiting, 7);
+    MonitorUtils.changeStatus(S.begin, 8);
+    MonitorUtils.changeStatus(S.end, 8);
+    expect(sounds).toEqual(["assets/voice/boda.mp3 loop"]);
+    expect(haptics.vibrations).toEqual([]);
   });
 });

@@ -1,6 +1,16 @@
-// The state of the one current call. Only the state machine lives here so far; the call sounds (ring, join,
-// hang-up) come with the app audio player and hook into `callSound`.
+// The state of the one current call, and the call sounds that go with it, on the app's one audio player.
+import { getAdapter } from "@/platform/adapters";
+import { reportCaught } from "@/platform/crash/report";
 import { Globals } from "./globals";
+import { Single } from "./single";
+import { CURENT_CALL_RING } from "./static_utils";
+import { VoiceMode } from "./voice_utils";
+import "@/platform/service_adapters";
+
+/** Played once when a call connects. */
+export const CALL_JOIN_SOUND = "assets/voice/jiaruchenggong.mp3";
+/** Played once when a call ends. */
+export const CALL_END_SOUND = "assets/voice/feijiguaduan.mp3";
 
 /** The four states of the current call. */
 export const VideoCurentType = {
@@ -37,8 +47,27 @@ export class MonitorUtils {
     MonitorUtils.callSound(state);
   }
 
-  /** Where the call sounds start: the ring on `waiting`, the join sound on `begin`, the hang-up sound on `end`. */
-  static callSound(_state: VideoCurentType): void {}
+  /**
+   * The ring (looped) on `waiting`, the join sound and a 300 ms vibration on `begin`, the hang-up sound on `end`.
+   * The ring is never stopped by itself: the next sound replaces it on the one player.
+   */
+  static callSound(state: VideoCurentType): void {
+    let voice: ReturnType<typeof Single>["voice"];
+    try {
+      // The player comes with the signed-in services, which every writer of the call state runs under.
+      voice = Single().voice;
+    } catch (error) {
+      reportCaught(error, { where: "MonitorUtils.callSound" });
+      return;
+    }
+    if (state === VideoCurentType.waiting) void voice.playLocal(CURENT_CALL_RING, { mode: VoiceMode.loop });
+    else if (state === VideoCurentType.begin) {
+      void voice.playLocal(CALL_JOIN_SOUND);
+      getAdapter("haptics")
+        .vibrate(300)
+        .catch((error: unknown) => reportCaught(error, { where: "MonitorUtils.vibrate" }));
+    } else if (state === VideoCurentType.end) void voice.playLocal(CALL_END_SOUND);
+  }
 
   /** Back to the process's first state (tests). */
   static resetForTest(): void {

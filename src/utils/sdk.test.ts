@@ -6,6 +6,7 @@ import { SimulatedCrashReporter } from "@/platform/crash/simulated_crash_reporte
 import { SimulatedPaymentChannels } from "@/platform/payment/simulated_payment_channels";
 import { SimulatedPushService } from "@/platform/push/simulated_push_service";
 import type { RtcCloud, RtcEngine } from "@/platform/rtc/rtc_engine";
+import { SimulatedRtcCloud } from "@/platform/rtc/simulated_rtc_engine";
 import type { SocketConnection, WebSocketConnector } from "@/platform/websocket/web_socket_connector";
 import { Globals } from "./globals";
 import { SDK } from "./sdk";
@@ -92,7 +93,9 @@ describe("SDK", () => {
       `push.setup ${env.VITE_JPUSH_APP_KEY} appstore`,
     ]);
     calls.length = 0;
-    rtcAnswer({ registerListener: () => calls.push("rtc.registerListener"), unRegisterListener: () => {} });
+    const cloud = new SimulatedRtcCloud();
+    vi.spyOn(cloud, "registerListener").mockImplementation(() => calls.push("rtc.registerListener"));
+    rtcAnswer(cloud);
     await settle();
     expect(calls).toEqual(["rtc.registerListener", "callQueue"]);
   });
@@ -109,7 +112,9 @@ describe("SDK", () => {
 
   it("stops socket, real-time SDK, refresh clock and location, in that order; push and the rest keep running", async () => {
     SDK.initSDK();
-    rtcAnswer({ registerListener: () => {}, unRegisterListener: () => calls.push("rtc.unRegisterListener") });
+    const cloud = new SimulatedRtcCloud();
+    vi.spyOn(cloud, "unRegisterListener").mockImplementation(() => calls.push("rtc.unRegisterListener"));
+    rtcAnswer(cloud);
     await settle();
     calls.length = 0;
     SDK.destroySDK();

@@ -29,9 +29,7 @@ export class ShopDonePageController extends Controller {
   }
 
   override onReady(): void {
-    // The app-wide player comes with the calls; until it plays local sounds the page stays silent.
-    const voice = Single().voice as { playLocal?: (path: string) => void };
-    voice.playLocal?.(DONE_SOUND);
+    void Single().voice.playLocal(DONE_SOUND);
   }
 
   dataTime(): string {

@@ -5,8 +5,9 @@ import { ShopModel } from "@/model/shop_model";
 import { mountPage, unmountPages } from "@/pages/log/log_test_kit";
 import { resetAdaptersForTest } from "@/platform/adapters";
 import { Globals } from "@/utils/globals";
+import { Single } from "@/utils/single";
 import { buildLabaItem, LABA_AMOUNTS, LABA_NAMES, LABA_TIMES } from "@/widgets/shop/shop_laba_view";
-import { dataTime, ShopDonePage } from "./shop_done_page";
+import { DONE_SOUND, dataTime, ShopDonePage } from "./shop_done_page";
 import { ShopPage } from "./shop_page";
 import { ShopPayRecordPage } from "./shop_pay_record_page";
 import { ShopRecordPage } from "./shop_record_page";
@@ -94,6 +95,13 @@ describe("ShopPage", () => {
 });
 
 describe("ShopDonePage", () => {
+  it("plays the success sound once it is up", () => {
+    const play = vi.spyOn(Single().voice, "playLocal").mockResolvedValue();
+    mountPage("ShopDonePage", ShopDonePage, { args: ShopModel.create({ money: "6" }) });
+    advance(50);
+    expect(play).toHaveBeenCalledWith(DONE_SOUND);
+  });
+
   it("shows the package's money and refuses the system back; only 完成 leaves", () => {
     const nav = mountPage("ShopDonePage", ShopDonePage, { args: ShopModel.create({ money: "6" }) });
     act(() => {

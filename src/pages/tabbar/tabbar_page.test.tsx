@@ -25,6 +25,8 @@ function items(): HTMLElement[] {
 }
 
 beforeEach(() => {
+  // The tab roots are real pages now: their requests never answer here, so none logs after the file ends.
+  vi.stubGlobal("fetch", () => new Promise(() => {}));
   vi.spyOn(MineHandle, "mineInfo").mockImplementation(() => {});
   vi.spyOn(ChatHandle, "noReadConfig").mockImplementation(() => {});
   vi.spyOn(SetHandle, "buildConfig").mockImplementation(() => {});
@@ -38,6 +40,7 @@ beforeEach(() => {
 afterEach(() => {
   unmountPages();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe("the bottom bar", () => {
