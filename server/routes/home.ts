@@ -2,7 +2,7 @@
 
 import { ok, type Router } from "../router";
 import type { MemberRecord, ServerState } from "../state";
-import { social } from "./social_seed";
+import { assetUrl, social } from "./social_seed";
 import { blocks, memberJson, pageOf, params, signedIn } from "./support";
 
 /** Members another member may discover: not themselves, not staff, not banned, not blocked either way. */
@@ -49,6 +49,10 @@ export function register(router: Router): void {
           ...memberJson(state, m, { viewer: me.id }),
           distance: type === 1 ? `${distanceOf(me, m).toFixed(1)}km` : "",
           helloed: social(state).greeted.get(me.id)?.has(m.id) ?? false,
+          // The rows show the first pictures of the member's album that passed review.
+          user_photo: social(state)
+            .photos.filter((x) => x.owner === m.id && x.status === 1)
+            .map((x) => ({ id: x.id, url: assetUrl(req.origin, x.url), status: x.status })),
         })),
       });
     }),

@@ -3,14 +3,17 @@
 import { type ApiRequest, ok, type Router } from "../router";
 import { social } from "./social_seed";
 import { memberView } from "./social_views";
-import { pageOf, params, signedIn } from "./support";
+import { blocks, pageOf, params, signedIn } from "./support";
 
 function rank(req: ApiRequest, viewer: number, totals: Map<number, number>, key: "gold_total" | "income_total") {
   const p = params(req);
   p.only("page");
   const page = p.page();
   const rows = [...totals.entries()]
-    .filter(([id, total]) => total > 0 && req.state.members.has(id))
+    .filter(
+      ([id, total]) =>
+        total > 0 && req.state.members.has(id) && !blocks(req.state, viewer, id) && !blocks(req.state, id, viewer),
+    )
     .sort((a, b) => b[1] - a[1] || a[0] - b[0]);
   return ok({
     list: pageOf(rows, page).map(([id, total]) => {

@@ -104,6 +104,23 @@ describe("call signals over chat/send", () => {
     expect(queued(host.id).at(-1)).toMatchObject({ type: "launch_voice" });
   });
 
+  it("a member who blocked the caller is not rung, and is gone from the caller's lists and ranks", async () => {
+    const { man, host, manToken } = await pair();
+    server.state.blacklist.set(host.id, [man.id]);
+    const refused = await api.post("chat/send", { friend_uid: host.id, type: "launch_video", call_id: 0 }, manToken);
+    expect(refused).toMatchObject({ code: 400, msg: "对方已将你拉黑" });
+    expect(queued(host.id)).toEqual([]);
+    social(server.state).incomeTotal.set(host.id, 999_999);
+    for (const type of [0, 1, 2, 3]) {
+      const list = (await api.get("user/list", { type, page: 1 }, manToken)).data as { list: { id: number }[] };
+      expect(list.list.map((m) => m.id)).not.toContain(host.id);
+    }
+    const rank = (await api.get("account/income/rank", { page: 1 }, manToken)).data as {
+      list: { user: { id: number } }[];
+    };
+    expect(rank.list.map((r) => r.user.id)).not.toContain(host.id);
+  });
+
   it("an answer relays receive_video to the caller; the hang-up bills the payer and relays close_video", async () => {
     const { man, host, manToken, hostToken } = await pair();
     const callId = (

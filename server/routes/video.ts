@@ -14,6 +14,7 @@ import {
 } from "./social_seed";
 import { callRow, durationText, ledgerRow, memberOf, memberView } from "./social_views";
 import {
+  blocks,
   CHAT_EXCHANGE_RATE,
   EXCHANGE_RATE,
   memberJson,
@@ -141,6 +142,7 @@ export function callSignal(req: ApiRequest, me: MemberRecord, p: Params, type: S
     if ((kind === "video" ? settings.video_call_switch : settings.voice_call_switch) !== "1") {
       throw new Refusal(kind === "video" ? "对方已关闭视频通话" : "对方已关闭语音通话");
     }
+    if (blocks(state, peer.id, me.id)) throw new Refusal("对方已将你拉黑");
     if (peer.dnd_switch === 1) throw new Refusal("对方开启了勿扰模式");
     if (liveCallOf(state, me.id)) throw new Refusal("你正在通话中");
     if (liveCallOf(state, peer.id)) throw new Refusal("对方忙线中,请稍后再试");

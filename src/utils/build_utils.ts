@@ -11,7 +11,11 @@ export interface TabPage {
 
 export type TabModel = BuildModel<TabPage>;
 
-// A tab page that has no route of its own (the hot list) stands as the placeholder until its page is built.
+// Tab pages that have no route of their own (the hot list), each in its own chunk.
+const UNROUTED: Readonly<Record<string, PageComponent>> = {
+  HomeMainPage: lazy(async () => ({ default: (await import("@/pages/home/home_main_page")).HomeMainPage })),
+};
+
 const unrouted: PageComponent = lazy(async () => ({
   default: (await import("@/pages/placeholder_page")).PlaceholderPage,
 }));
@@ -23,7 +27,7 @@ const unrouted: PageComponent = lazy(async () => ({
 function tabPage(name: string): TabPage {
   // biome-ignore lint/correctness/noComponentHookFactories: made once per tab record, never while drawing
   function TabRoutePage() {
-    return createElement(findRoute(useNavigator().routes, name)?.page ?? unrouted);
+    return createElement(findRoute(useNavigator().routes, name)?.page ?? UNROUTED[name] ?? unrouted);
   }
   return { name, page: TabRoutePage };
 }

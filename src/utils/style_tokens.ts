@@ -148,6 +148,32 @@ export const TextStyles = {
   oneLine: { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" },
 } as const satisfies Record<string, CSSProperties>;
 
+/** The colours of the discovery pages: member lists, ranks and profiles. */
+export const DiscoveryColors = {
+  /** Chip text of the profile's tags. */
+  chipText: "#1A191D",
+  /** The do-not-disturb bar's gradient ends. */
+  dndStart: "#3E3D41",
+  dndEnd: "#28272B",
+  /** The wealth rank's card and podium. */
+  wealthCard: "#F5F6FA",
+  wealthTop: "#D9DCFF",
+  wealthText: "#3F3DA8",
+  /** The charm rank's podium. */
+  charmTop: "#F3D9FF",
+  charmText: "#8E3DB8",
+  /** The grid tile's bottom shade and the profile header's shade. */
+  shade80: "rgba(0, 0, 0, 0.8)",
+  shade0: "rgba(0, 0, 0, 0)",
+  /** The tile's texts over the shade. */
+  light90: "rgba(255, 255, 255, 0.9)",
+  /** Round backdrops of the profile's top-bar buttons, the picture delete button. */
+  dim30: "rgba(0, 0, 0, 0.3)",
+  dim87: "rgba(0, 0, 0, 0.87)",
+  /** Body text at 80 %. */
+  text80: "rgba(0, 0, 0, 0.8)",
+} as const;
+
 /** The recharge family's colours: the channels, the package cells, the ledger's signs. */
 export const ShopColors = {
   /** The WeChat channel row and the ledger's coins that came in. */

@@ -28,14 +28,18 @@ export function TabView({ controller, pages, swipeable = true }: TabViewProps) {
     [pages],
   );
 
-  // The controller moved (a tab tap): bring the page into view.
+  // The controller moved (a tab tap): bring the page into view. The first placement jumps, so a view that opens
+  // on a later tab does not slide past (and build) the pages before it.
+  const placed = useRef(false);
   useEffect(() => {
     setInView(new Set([index]));
     const row = rowRef.current;
     if (!swipeable || !row) return;
     const left = index * row.clientWidth;
+    const smooth = placed.current;
+    placed.current = true;
     if (Math.abs(row.scrollLeft - left) > 1) {
-      if (typeof row.scrollTo === "function") row.scrollTo({ left, behavior: "smooth" });
+      if (smooth && typeof row.scrollTo === "function") row.scrollTo({ left, behavior: "smooth" });
       else row.scrollLeft = left;
     }
   }, [index, swipeable]);

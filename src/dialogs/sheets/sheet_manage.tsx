@@ -21,6 +21,8 @@ import { ChooseSheet } from "./choose_sheet";
 import { CompleteSheet } from "./complete_sheet";
 import { LocationSheet } from "./location_sheet";
 import { NormalSheet } from "./normal_sheet";
+// The chat partner's sheet registers its view with the sheets.
+import "./user_more_sheet";
 
 // The recharge sheets load with their first show.
 const ShopSheet = splitView(() => import("../pay/shop_sheet").then((m) => m.ShopSheet)).View;

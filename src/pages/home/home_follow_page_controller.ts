@@ -1,4 +1,10 @@
-import { Controller } from "@/platform/page/controller";
+import { HomeHandle, HomeListType } from "@/handle/home_handle";
+import type { UserModel } from "@/model/user_model";
+import { ListController } from "@/widgets/list_controller";
 
-/** Bound lazily by the tab bindings; its page's issue fills it in. */
-export class HomeFollowPageController extends Controller {}
+/** 关注: the members the signed-in member follows. */
+export class HomeFollowPageController extends ListController<UserModel> {
+  protected fetch(page: number, success: (items: UserModel[]) => void, settled: () => void): void {
+    HomeHandle.homeList(HomeListType.follow, page, success, { settled });
+  }
+}

@@ -1,4 +1,10 @@
-import { Controller } from "@/platform/page/controller";
+import { HomeHandle, HomeListType } from "@/handle/home_handle";
+import type { UserModel } from "@/model/user_model";
+import { ListController } from "@/widgets/list_controller";
 
-/** Bound lazily by the tab bindings; its page's issue fills it in. */
-export class HomeNewPageController extends Controller {}
+/** 新人: the newest members. */
+export class HomeNewPageController extends ListController<UserModel> {
+  protected fetch(page: number, success: (items: UserModel[]) => void, settled: () => void): void {
+    HomeHandle.homeList(HomeListType.new, page, success, { settled });
+  }
+}
