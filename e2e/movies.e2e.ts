@@ -2,9 +2,9 @@ import type { MemberRecord } from "../server/state";
 import { expect, test } from "./fixtures";
 import { signInStored } from "./stored_login";
 
-// The app's own SVGA movies play in the SVGA player: the community tab's publish button.
+// The app's own SVGA movies play in the SVGA player: the home header's and the community tab's publish button.
 
-test("the publish button plays its movie in place of its still picture", async ({ page, standInServer }) => {
+test("the home header's and the publish button's movies play", async ({ page, standInServer }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   const man = [...standInServer.state.members.values()].find((m) => m.sex === 1 && !m.is_manage) as MemberRecord;
@@ -20,6 +20,8 @@ test("the publish button plays its movie in place of its still picture", async (
     if ((await out.count()) > 0) await out.click();
     else await page.keyboard.press("Escape");
   }
+  // The home header's looping movie.
+  await expect(shell.locator('[data-svga="assets/svga/login_loop.svga"] canvas').first()).toBeVisible();
   await shell.getByTestId("tabbar-item").filter({ hasText: "社区" }).click();
   const canvas = shell.getByTestId("publish-movie").locator("canvas");
   await expect(canvas).toBeVisible();
