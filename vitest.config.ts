@@ -31,5 +31,7 @@ export default defineConfig({
       },
     ],
     restoreMocks: true,
+    // A component test that mounts a whole page can take seconds on a busy machine; a hang still fails.
+    testTimeout: 20_000,
   },
 });

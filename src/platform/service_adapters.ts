@@ -32,6 +32,9 @@ import type { MediaPicker } from "./picker/media_picker";
 import { SimulatedPicker } from "./picker/simulated_picker";
 import type { PushService } from "./push/push_service";
 import { SimulatedPushService } from "./push/simulated_push_service";
+import type { AudioRecorder } from "./recorder/audio_recorder";
+import { MediaRecorderRecorder } from "./recorder/media_recorder";
+import { SimulatedRecorder } from "./recorder/simulated_recorder";
 import type { RtcEngine } from "./rtc/rtc_engine";
 import { SimulatedRtcEngine } from "./rtc/simulated_rtc_engine";
 import { MemoryTempDirectory } from "./temp_dir/memory_temp_directory";
@@ -83,6 +86,12 @@ const serviceSpecs = {
   media: adapter<MediaTools>({
     browser: loadedOnUse(async () => new (await import("./media/canvas_media_tools")).CanvasMediaTools()),
     simulated: () => new SimulatedMediaTools(),
+  }),
+  // Voice clips: the web view records through the same MediaRecorder as a browser.
+  recorder: adapter<AudioRecorder>({
+    native: () => new MediaRecorderRecorder(),
+    browser: () => new MediaRecorderRecorder(),
+    simulated: () => new SimulatedRecorder(),
   }),
   // The live camera of the live-person check: getUserMedia, in the phone's web view too.
   camera: adapter<CameraAdapter>({

@@ -55,7 +55,7 @@ const PAGES = [
   ["ServicePricePage", placeholder],
   ["UserPage", pageOf(() => import("@/pages/user/user_page"), "UserPage")],
   ["HomeSearchPage", pageOf(() => import("@/pages/home/home_search_page"), "HomeSearchPage")],
-  ["ChatWindowPage", placeholder],
+  ["ChatWindowPage", pageOf(() => import("@/pages/chat/chat_window_page"), "ChatWindowPage")],
   ["LogPhonePage", pageOf(() => import("@/pages/log/log_phone_page"), "LogPhonePage")],
   ["LogCodePage", pageOf(() => import("@/pages/log/log_code_page"), "LogCodePage")],
   ["LogLaunchPage", async () => LogLaunchPage],

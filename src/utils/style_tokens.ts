@@ -174,6 +174,24 @@ export const DiscoveryColors = {
   text80: "rgba(0, 0, 0, 0.8)",
 } as const;
 
+/** The chat window's colours: bubbles, marks, the price notice, the input bar. */
+export const ChatColors = {
+  /** The page behind the messages. */
+  background: "#F4F5F7",
+  /** An own text, voice or call bubble. */
+  ownBubble: "#DEE8FE",
+  /** The text of a call-record bubble. */
+  callText: "#1A191D",
+  /** The income pill's box: the blue at 20 %. */
+  incomePill: "rgba(33, 150, 243, 0.2)",
+  /** The price notice's box. */
+  notice: "#ECEDEF",
+  /** The video chip's gradient: the main pink at 40 % into the accent pink. */
+  videoChipFrom: "rgba(242, 60, 190, 0.4)",
+  /** The recording overlay: black at 70 %. */
+  recording: "rgba(0, 0, 0, 0.7)",
+} as const;
+
 /** The recharge family's colours: the channels, the package cells, the ledger's signs. */
 export const ShopColors = {
   /** The WeChat channel row and the ledger's coins that came in. */

@@ -1,0 +1,1 @@
+export type { AudioRecorder, RecordOptions } from "./audio_recorder";
