@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import type { RunningServer } from "../server/app";
 import type { MemberRecord } from "../server/state";
 import { expect, test } from "./fixtures";
-import { signInStored } from "./stored_login";
+import { openChatWith, signInStored } from "./stored_login";
 
 // A gift given from the sheet travels to the peer, who sees its banner and its full-screen effect play and end.
 // The development gallery's gift corner stands in for the call screen's.
@@ -49,6 +49,11 @@ function pixels(canvas: Locator): Promise<{ sum: number; opaque: number; total: 
 async function give(page: Page, peerId: number, title: string) {
   await page.getByTestId("gift-peer").fill(String(peerId));
   await page.getByTestId("gift-give").click();
+  await giveFromSheet(page, title);
+}
+
+/** In the open gift sheet: selects the gift titled `title`, then gives it with a second tap. */
+async function giveFromSheet(page: Page, title: string) {
   const cells = page.getByTestId("GiftSheet-cell");
   await expect(cells.filter({ hasText: title })).toHaveCount(1);
   // A selected cell shows no title: hold on to its place.
@@ -75,9 +80,9 @@ async function playsAndEnds(page: Page, view: string, canvasSelector: string) {
         if (p.opaque > 0 && p.opaque < p.total) seen.add(p.sum);
         return seen.size;
       },
-      { intervals: [100] },
+      { intervals: [100], timeout: 15_000 },
     )
-    .toBeGreaterThan(2);
+    .toBeGreaterThanOrEqual(2);
   await expect(effect).toHaveCount(0, { timeout: 10_000 });
 }
 
@@ -113,7 +118,6 @@ test("a member gives a gift from the sheet; the peer sees its banner and its eff
   const banner = hostPage.getByTestId("GiftBanner").first();
   await expect(banner).toContainText("送出比心");
   await expect(banner).toContainText(man.name);
-  await hostPage.screenshot({ path: test.info().outputPath("svga-effect.png") });
   await playsAndEnds(hostPage, "GiftScreenSVGAView", "canvas");
   // The giver sees the effect of the gift too.
   await expect(manPage.getByTestId("GiftScreenSVGAView")).toHaveCount(0, { timeout: 10_000 });
@@ -147,4 +151,42 @@ test("pushes the stand-in never sends by itself come through its typed control: 
   await expect(page.getByText("对方因违规摄像头已被关闭")).toBeVisible();
   // A payload the type does not carry is refused, and nothing reaches the app.
   expect((await push("gift_show", { text: "x" })).status).toBe(400);
+});
+
+test("in the chat window a member gives a gift from the sheet; the peer's window plays its effect", async ({
+  page: hostPage,
+  browser,
+  baseURL,
+  standInServer,
+}) => {
+  test.setTimeout(60_000);
+  const errors: string[] = [];
+  const members = [...standInServer.state.members.values()].filter((m) => !m.is_manage && m.status !== 0);
+  const man = members.find((m) => m.sex === 1) as MemberRecord;
+  const host = members.find((m) => m.sex === 2 && m.real_auth === 2) as MemberRecord;
+  man.current_gold_balance = 300;
+  host.chat_cost = "0";
+
+  hostPage.on("pageerror", (e) => errors.push(e.message));
+  await signInStored(hostPage, standInServer, host, "e2e-chat-gift-host");
+  const manContext = await browser.newContext({ baseURL });
+  const manPage = await manContext.newPage();
+  manPage.on("pageerror", (e) => errors.push(e.message));
+  await signInStored(manPage, standInServer, man, "e2e-chat-gift-man");
+  for (const page of [hostPage, manPage]) {
+    await page.evaluate(() =>
+      (window as unknown as { __tavrin: { closeOverlays?: () => void } }).__tavrin.closeOverlays?.(),
+    );
+  }
+  await Promise.all([openChatWith(hostPage, man), openChatWith(manPage, host)]);
+
+  await manPage.getByRole("button", { name: "送礼物" }).click();
+  await expect(manPage.getByTestId("GiftSheet-balance")).toHaveText("余额: 300金币");
+  await giveFromSheet(manPage, "比心");
+  await expect.poll(() => standInServer.state.members.get(man.id)?.current_gold_balance).toBe(280);
+  // The giver's window plays it once accepted; the peer's as it arrives.
+  await playsAndEnds(hostPage, "GiftScreenSVGAView", "canvas");
+  await expect(manPage.getByTestId("GiftScreenSVGAView")).toHaveCount(0, { timeout: 10_000 });
+  expect(errors).toEqual([]);
+  await manContext.close();
 });

@@ -14,12 +14,12 @@ import { findChromium } from "./find-chromium";
 const OUT = join(dirname(fileURLToPath(import.meta.url)), "..", "server", "effects");
 const png = async (s: string) => new Uint8Array(await sharp(Buffer.from(s)).png({ compressionLevel: 9 }).toBuffer());
 
-// Hearts rising over the screen around one that beats in the middle: 360 × 640, 2 s.
+// Hearts rising over the screen around one that beats in the middle: 360 × 640, 3 s.
 async function heartsMovie(): Promise<Uint8Array> {
   const W = 360;
   const H = 640;
   const FPS = 24;
-  const N = 48;
+  const N = 72;
   const heart = await png(svg(96, 96, (d) => d.body.push(glyph("heart", C.pink, 0, 0, 96, true))));
   // A flat disc: its softness comes from the sprite's opacity, which every player applies alike.
   const glow = await png(svg(200, 200, (d) => d.body.push(circle(100, 100, 100, C.pinkLight))));
