@@ -137,6 +137,10 @@ test("a new man finds a host, follows, messages, calls, reports and blocks her",
   // A message: the chat window opens on her.
   await top(page).getByTestId("user-message").click();
   await expect.poll(() => route(page)).toBe("/ChatWindowPage");
+  // The first chat window reads its one-time warning through; back is refused while it is up.
+  const warn = page.getByTestId("WarnAlert");
+  await warn.getByText("我已知晓", { exact: true }).click({ timeout: 10_000 });
+  await expect(warn).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => route(page)).toBe("/UserPage");
 
