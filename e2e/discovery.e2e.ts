@@ -154,7 +154,8 @@ test("a new man finds a host, follows, messages, calls, reports and blocks her",
   await expect.poll(() => route(hostPage)).toBe("/VideoHoldPage");
   await shot(hostPage, "07-host-rung");
   await hostContext.close();
-  await page.goBack();
+  // The call screen blocks back; his hang-up of the unanswered call closes it.
+  await top(page).getByTestId("call-hangup").click();
   await expect.poll(() => route(page)).toBe("/UserPage");
 
   // A report with a picture: back on the tab shell afterwards.

@@ -32,6 +32,8 @@ function installStartupDebugHook(target: HookHolder): void {
   target.__tavrin.pay = Single().pay;
   // The call engine, so a test can enter a room as the SDK is asked to (a bad signature included).
   target.__tavrin.rtc = VideoManage._getInstance();
+  // The screen-capture events the phone's system would report (screenshots, recordings).
+  target.__tavrin.capture = getAdapter("capture");
   // The app-wide values (the count of closed ringing screens, quick match), as earlier use would leave them.
   target.__tavrin.globals = Globals;
 }

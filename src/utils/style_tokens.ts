@@ -212,3 +212,24 @@ export const ShopColors = {
   /** The give-up alert's panel. */
   panel: "#F7F7F7",
 } as const;
+
+/** The call screens' colours: dark panels under the videos, the pills and the end page's figures. */
+export const CallColors = {
+  /** A layer with no video: the camera-off panels, a view without a picture. */
+  panel: "#000000",
+  /** The price pill and the ring-tune pill over the video. */
+  pill: "rgba(0, 0, 0, 0.35)",
+  /** A row of the in-call message list. */
+  danmu: "rgba(0, 0, 0, 0.3)",
+  /** The official warning of the message list. */
+  warning: "#FFE28A",
+  /** The end page's shade over the blurred avatar. */
+  shade: "rgba(0, 0, 0, 0.5)",
+  /** The end page's cost (coins) and income (diamonds). */
+  cost: "#FFD54F",
+  income: "#5BE38D",
+  /** The answer button's disc. */
+  answer: "#27C46B",
+  /** The text input bar. */
+  inputBar: "#FFFFFF",
+} as const;
