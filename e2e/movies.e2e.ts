@@ -1,6 +1,6 @@
 import type { MemberRecord } from "../server/state";
 import { expect, test } from "./fixtures";
-import { signInStored } from "./stored_login";
+import { dismissReminders, signInStored } from "./stored_login";
 
 // The app's own SVGA movies play in the SVGA player: the home header's and the community tab's publish button.
 
@@ -11,15 +11,7 @@ test("the home header's and the publish button's movies play", async ({ page, st
   await signInStored(page, standInServer, man, "e2e-movie");
   const shell = page.locator('.tv-page[data-route="/TabbarPage"]');
   await expect(shell).toHaveCount(1);
-  // The reminders of a fresh start come first, one at a time.
-  const dialogs = page.locator('[data-overlay-kind="dialog"]');
-  for (let i = 0; i < 6; i++) {
-    await page.waitForTimeout(400);
-    if ((await dialogs.count()) === 0) break;
-    const out = dialogs.getByRole("button", { name: /我知道了|下次再说吧|取消|关闭/ }).first();
-    if ((await out.count()) > 0) await out.click();
-    else await page.keyboard.press("Escape");
-  }
+  await dismissReminders(page);
   // The home header's looping movie.
   await expect(shell.locator('[data-svga="assets/svga/login_loop.svga"] canvas').first()).toBeVisible();
   await shell.getByTestId("tabbar-item").filter({ hasText: "社区" }).click();

@@ -49,3 +49,15 @@ export async function openChatWith(page: Page, peer: MemberRecord): Promise<void
   await warn.getByText("我已知晓", { exact: true }).click();
   await expect(warn).toHaveCount(0);
 }
+
+/** Reads the reminders of a fresh start through, one at a time, until none is shown. */
+export async function dismissReminders(page: Page): Promise<void> {
+  const dialogs = page.locator('[data-overlay-kind="dialog"]');
+  for (let i = 0; i < 6; i++) {
+    await page.waitForTimeout(400);
+    if ((await dialogs.count()) === 0) return;
+    const out = dialogs.getByRole("button", { name: /我知道了|下次再说吧|取消|关闭/ }).first();
+    if ((await out.count()) > 0) await out.click();
+    else await page.keyboard.press("Escape");
+  }
+}
