@@ -174,6 +174,16 @@ export const DiscoveryColors = {
   text80: "rgba(0, 0, 0, 0.8)",
 } as const;
 
+/** The colours of the moments: feed rows, the full-screen moment, the video grid and the comment sheet. */
+export const MomentColors = {
+  /** The play arrow over a feed row's video cover. */
+  play90: "rgba(255, 255, 255, 0.9)",
+  /** The play arrow of a grid preview that has ended. */
+  play50: "rgba(255, 255, 255, 0.5)",
+  /** The time line of the full-screen moment. */
+  time80: "rgba(255, 255, 255, 0.8)",
+} as const;
+
 /** The chat window's colours: bubbles, marks, the price notice, the input bar. */
 export const ChatColors = {
   /** The page behind the messages. */

@@ -23,6 +23,7 @@ import { LocationSheet } from "./location_sheet";
 import { NormalSheet } from "./normal_sheet";
 // The chat partner's sheet registers its view with the sheets.
 import "./user_more_sheet";
+import "./comment_sheet";
 
 // The recharge sheets load with their first show.
 const ShopSheet = splitView(() => import("../pay/shop_sheet").then((m) => m.ShopSheet)).View;

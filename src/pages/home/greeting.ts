@@ -7,10 +7,10 @@ import { Single } from "@/utils/single";
 /**
  * The one-tap greeting: one greeting line as a text message to `member`. The member is marked greeted at once,
  * without waiting for the answer; an already greeted member is not greeted again (the button is gone, and a
- * message may cost coins).
+ * message may cost coins), unless `repeat`: the moments row's empty greeting area greets once more.
  */
-export function sendGreeting(member: UserModel, changed: () => void): void {
-  if (member.helloed) return;
+export function sendGreeting(member: UserModel, changed: () => void, { repeat = false } = {}): void {
+  if (member.helloed && !repeat) return;
   member.helloed = true;
   changed();
   ChatHandle.getStriveString((text) => {

@@ -44,7 +44,7 @@ function GalleryPicture({ path }: { path: string }) {
 }
 
 /** One page of the gallery: pinch or double-tap to zoom, a zoomed picture pans. */
-function ZoomItem({ path, onZoomed }: { path: string; onZoomed: (zoomed: boolean) => void }) {
+export function ZoomItem({ path, onZoomed }: { path: string; onZoomed: (zoomed: boolean) => void }) {
   const [zoom, setZoom] = useState({ scale: 1, x: 0, y: 0 });
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number; scale: number } | null>(null);
