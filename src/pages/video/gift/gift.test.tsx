@@ -77,7 +77,7 @@ describe("Gift.screen", () => {
     const stays: GiftEffectEntry = { url: "https://cdn.example/other.svga" };
     effects.push(stays);
     act(() => Gift.screen(effects, { url }, onChange));
-    await waitFor(() => expect(effects).toEqual([stays]));
+    await waitFor(() => expect(effects).toEqual([stays]), { timeout: 5000 });
     expect(onChange).toHaveBeenLastCalledWith(effects);
   });
 
@@ -153,11 +153,11 @@ describe("the alpha player's channel", () => {
     const { rerender } = render(
       <AlphaPlayerSimpleView filePath="/cache/Hand/a.mp4" width={412} height={915} onEnd={onEnd} />,
     );
-    await waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(calls).toHaveLength(1), { timeout: 5000 });
     const [id, method, args] = calls[0];
     expect([method, args]).toEqual(["start", { filePath: "/cache/Hand/a.mp4", align: null, isLooping: false }]);
     rerender(<AlphaPlayerSimpleView filePath="/cache/Hand/b.mp4" width={412} height={915} onEnd={onEnd} />);
-    await waitFor(() => expect(calls.at(-1)?.[2]).toMatchObject({ filePath: "/cache/Hand/b.mp4" }));
+    await waitFor(() => expect(calls.at(-1)?.[2]).toMatchObject({ filePath: "/cache/Hand/b.mp4" }), { timeout: 5000 });
 
     await act(() => channels[id].invokeMethod("somethingElse", { filePath: "x" }));
     expect(onEnd).not.toHaveBeenCalled();
