@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath, URL } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin, type Rollup } from "vite";
+import { defineConfig, type Plugin } from "vite";
 // With its extension, as the config loader wants; TypeScript reads ".js" as the ".ts" file.
 import { contentSecurityPolicy } from "./scripts/content_security_policy.js";
 
@@ -94,62 +94,11 @@ function preloadSplash(): Plugin {
   };
 }
 
-const LANDING_PAGE = fileURLToPath(new URL("./src/pages/log/log_video_page.tsx", import.meta.url));
-
-/** The scripts (apart from the entry) and style sheets the landing page loads with its module. */
-function landingFiles(bundle: Rollup.OutputBundle): { scripts: Set<string>; styles: Set<string> } {
-  const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
-  const scripts = new Set<string>();
-  const styles = new Set<string>();
-  const visit = (chunk: (typeof chunks)[number]) => {
-    if (chunk.isEntry || scripts.has(chunk.fileName)) return;
-    scripts.add(chunk.fileName);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-    for (const name of chunk.imports) {
-      const next = chunks.find((c) => c.fileName === name);
-      if (next) visit(next);
-    }
-  };
-  const landing = chunks.find((c) => c.facadeModuleId === LANDING_PAGE);
-  if (landing) visit(landing);
-  return { scripts, styles };
-}
-
 /**
- * After the splash a first launch shows the landing page: its scripts and style sheets are fetched from the page
- * itself, beside the entry, so they are in when the splash hands over instead of being asked for only then. They
- * run when the landing page is pushed; a restored login fetches them (a few KB) without running them.
- */
-function preloadLanding(): Plugin {
-  return {
-    name: "tavrin-preload-landing",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, ctx) {
-        const { scripts, styles } = landingFiles(ctx.bundle ?? {});
-        return [
-          ...[...scripts].map((file) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `./${file}` },
-            injectTo: "head" as const,
-          })),
-          ...[...styles].map((file) => ({
-            tag: "link",
-            attrs: { rel: "preload", as: "style", crossorigin: true, href: `./${file}` },
-            injectTo: "head" as const,
-          })),
-        ];
-      },
-    },
-  };
-}
-
-/**
- * The first screen's scripts (the entry, and the landing page's) are nearly all run as it is drawn: a release build
- * asks V8 to compile each whole while it streams in, instead of function by function on the main thread as each
- * first runs (V8's explicit compile hint; an engine without it reads a comment). Release builds only: they carry
- * no source map to shift.
+ * The first screen's script (the entry, which draws the splash and the landing page) is nearly all run as it is
+ * drawn: a release build asks V8 to compile it whole while it streams in, instead of function by function on the
+ * main thread as each first runs (V8's explicit compile hint; an engine without it reads a comment). Release builds
+ * only: they carry no source map to shift.
  */
 export function compileFirstScreenEagerly(): Plugin {
   return {
@@ -159,7 +108,7 @@ export function compileFirstScreenEagerly(): Plugin {
     writeBundle(options, bundle) {
       if (!options.dir) return;
       const entries = Object.values(bundle).filter((c) => c.type === "chunk" && c.isEntry);
-      for (const file of [...entries.map((c) => c.fileName), ...landingFiles(bundle).scripts]) {
+      for (const file of entries.map((c) => c.fileName)) {
         const path = join(options.dir, file);
         writeFileSync(path, `//# allFunctionsCalledOnLoad\n${readFileSync(path, "utf8")}`);
       }
@@ -185,14 +134,7 @@ function releaseSettings(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    contentSecurityPolicy(),
-    preloadSplash(),
-    preloadLanding(),
-    compileFirstScreenEagerly(),
-    releaseSettings(),
-  ],
+  plugins: [react(), contentSecurityPolicy(), preloadSplash(), compileFirstScreenEagerly(), releaseSettings()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // Relative asset URLs so the same build runs from the stand-in server and inside the Android WebView.
   base: "./",
@@ -200,8 +142,15 @@ export default defineConfig(({ mode }) => ({
     outDir: "dist",
     target: "es2022",
     sourcemap: mode !== "production",
-    // Every web view of the build's target knows module preloads: the polyfill would only cost start-up.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // Every web view of the build's target knows module preloads: the polyfill would only cost start-up.
+      polyfill: false,
+      // A split-off module fetches the scripts it imports itself, as they are read, instead of the code that asks
+      // for it carrying their names: the entry would otherwise hold the list of every page's scripts. Style
+      // sheets stay listed, so a page's styles are in when it is drawn.
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === "js" ? deps.filter((dep) => dep.endsWith(".css")) : deps,
+    },
   },
   server: { host: "127.0.0.1" },
 }));

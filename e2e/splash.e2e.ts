@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 
-// The splash is part of the first screen: its picture shows from the app's first drawn frame until the next page
-// (the landing page, or the tab shell of a stored login) is drawn, with no blank frame between, also on a slow CPU.
+// The splash is part of the first screen: its picture shows from the page's first drawn frame (the page draws it
+// before the app's code has run) until the next page (the landing page, or the tab shell of a stored login) is
+// drawn, with no blank frame between, also on a slow CPU.
 
 const PICTURE = "assets/image/qidongtu.png";
 
@@ -21,8 +22,12 @@ async function recordFrames(page: Page, next: string): Promise<void> {
       const top = document.querySelector(".tv-page:not([aria-hidden])");
       const route = top?.getAttribute("data-route");
       const drawn = !!top && top.childElementCount > 0;
-      const shows = drawn && route === "/LogLaunchPage" ? "splash" : drawn && route === nextRoute ? "next" : "blank";
-      frames.push({ t: performance.now(), shows });
+      // Before the app's first render the page's own splash stands in for the splash page.
+      const early = !top && !!document.querySelector('[data-testid="boot-splash"]');
+      const shows =
+        (drawn && route === "/LogLaunchPage") || early ? "splash" : drawn && route === nextRoute ? "next" : "blank";
+      // Frames before the page's body is read draw nothing of it yet.
+      if (document.getElementById("root")) frames.push({ t: performance.now(), shows });
       if (frames.length < 2000) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -43,10 +48,9 @@ async function framesUntil(page: Page, next: string): Promise<{ frames: Frame[];
 }
 
 function checkSplash(frames: Frame[], pictureIn: number): void {
-  const drawn = frames.findIndex((f) => f.shows !== "blank");
-  expect(drawn).toBeGreaterThanOrEqual(0);
-  // The first thing the app draws is the splash, and from then on there is always a page on the screen.
-  expect(frames[drawn]!.shows).toBe("splash");
+  // The first frame drawn is the splash, and from then on there is always a page on the screen.
+  const drawn = 0;
+  expect(frames[drawn]?.shows).toBe("splash");
   const after = frames.slice(drawn);
   expect(after.filter((f) => f.shows === "blank")).toEqual([]);
   const firstNext = after.findIndex((f) => f.shows === "next");

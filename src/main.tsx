@@ -1,4 +1,5 @@
 import { StrictMode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "@/my_app";
 import { wireApp } from "@/my_app_wiring";
@@ -27,13 +28,17 @@ runGuarded(async () => {
   getAdapter("back").connect(navigator);
   // The end-to-end hooks of development builds; a release build leaves them out altogether.
   if (import.meta.env.VITE_DEV_TOOLS === "1") void import("./my_app_dev_hooks").then((m) => m.installDevHooks());
-  createRoot(el, {
+  const root = createRoot(el, {
     // Errors that no boundary caught still reach the crash reporter; the boundaries report their own.
     onUncaughtError: (error, info) =>
       reportCaught(error, { where: "react", componentStack: info.componentStack ?? "" }),
-  }).render(
-    <StrictMode>
-      <MyApp navigator={navigator} />
-    </StrictMode>,
+  });
+  // The splash page is built now, not in a task of its own: the next frame the browser draws is already it.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <MyApp navigator={navigator} />
+      </StrictMode>,
+    ),
   );
 });

@@ -7,6 +7,7 @@ import { PrintUtil } from "@/http/print_util";
 import { wireRoad } from "@/http/road_hooks";
 import { wireSimulatedPayment } from "@/platform/payment/payment_wiring";
 import {
+  AlertManage,
   type OverlayHandle,
   Toast,
   type ToastFacade,
@@ -103,10 +104,8 @@ export function wireApp(handles: RoadHandles = loadedHandles): void {
     chooser:
       import.meta.env.VITE_DEV_TOOLS === "1"
         ? async (order) => {
-            const [{ AlertManage }, { chooseInDialog }] = await Promise.all([
-              import("@/dialogs/alters/alert_manage"),
-              import("@/platform/payment/payment_chooser"),
-            ]);
+            // The alerts come with the first screen (the consent is one of them): only the chooser loads here.
+            const { chooseInDialog } = await import("@/platform/payment/payment_chooser");
             // The dialog stands in for the payment app, which opens over the app: the loading overlay, drawn
             // above every dialog, would keep the person from choosing until it times out.
             Toast.clearAll();

@@ -5,20 +5,12 @@ import { OverlayHandleContext } from "./overlay_handle";
 import { SwipeDismiss } from "./swipe_dismiss";
 import { type ToastAnimation, type ToastEntry, ToastHost } from "./toast_host";
 import { useOverlayHostWiring } from "./use_overlay_host_wiring";
+import "./overlay_host.css";
 
 // Dialogs stack above the pages; toasts draw above the dialogs. Every layer fills the app's own column
 // (absolute, not fixed), which on a wide window is a centred phone-width strip.
 const DIALOG_Z = 1000;
 const TOAST_Z = 3000;
-
-const CSS = `
-@keyframes tv-fade { from { opacity: 0 } to { opacity: 1 } }
-@keyframes tv-slide-up { from { transform: translateY(100%) } to { transform: none } }
-@keyframes tv-slide-down { from { transform: translateY(-100%); opacity: 0 } to { transform: none; opacity: 1 } }
-@keyframes tv-slide-left { from { transform: translateX(-100%) } to { transform: none } }
-@keyframes tv-zoom { from { opacity: 0; transform: scale(0.9) } to { opacity: 1; transform: none } }
-.tv-overlay-box > * { pointer-events: auto; }
-`;
 
 const dialogAnimation: Record<DialogAnimation, string> = {
   fade: "tv-zoom 220ms ease-out",
@@ -168,7 +160,6 @@ export function OverlayHost() {
   useOverlayHostWiring();
   return (
     <>
-      <style>{CSS}</style>
       {dialogs.map((entry, index) => (
         <DialogLayer key={entry.handle.id} entry={entry} index={index} />
       ))}

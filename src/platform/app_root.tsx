@@ -12,7 +12,8 @@ import "./app_root.css";
  */
 function useHasWidth(): [RefObject<HTMLDivElement | null>, boolean] {
   const ref = useRef<HTMLDivElement>(null);
-  const [ready, setReady] = useState(false);
+  // Mostly the window has its width already: then the root builds in its first render, not in a second one.
+  const [ready, setReady] = useState(() => typeof document !== "undefined" && document.documentElement.clientWidth > 0);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || ready) return;

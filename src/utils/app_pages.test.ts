@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LogLaunchPage } from "@/pages/log/log_launch_page";
+import { LogVideoPage } from "@/pages/log/log_video_page";
 import { findRoute } from "@/platform/page/route";
 import { Settings } from "@/platform/settings";
 import { AppPages, TabBindings } from "./app_pages";
@@ -34,10 +35,15 @@ describe("AppPages", () => {
     expect(AppPages.initialRoute).toBe("LogLaunchPage");
   });
 
-  it("draws the splash from the first screen's code, splits every other page off, and every load yields a page", async () => {
+  it("draws the splash and the landing page from the first screen's code, splits every other page off, and every load yields a page", async () => {
     const splash = findRoute(AppPages.pages, AppPages.initialRoute)!;
+    const landing = findRoute(AppPages.pages, "LogVideoPage")!;
     expect(splash.page).toBe(LogLaunchPage);
-    for (const r of AppPages.pages) if (r !== splash) expect(r.page).not.toBe(LogLaunchPage);
+    expect(landing.page).toBe(LogVideoPage);
+    expect(await landing.load?.()).toBe(LogVideoPage);
+    for (const r of AppPages.pages) {
+      if (r !== splash && r !== landing) expect([LogLaunchPage, LogVideoPage]).not.toContain(r.page);
+    }
     const loaded = await Promise.all(AppPages.pages.map((r) => r.load()));
     for (const page of loaded) expect(typeof page).toBe("function");
     // Loads every page module: slow on a busy machine.

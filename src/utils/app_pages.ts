@@ -1,13 +1,14 @@
 import type { ComponentType } from "react";
 import type { AppRouteMap, DevRouteMap, RouteName } from "@/model/route_map";
 import { LogLaunchPage } from "@/pages/log/log_launch_page";
+import { LogVideoPage } from "@/pages/log/log_video_page";
 import type { Bindings, PageComponent, RouteDef, RouteTable } from "@/platform/page/route";
 import { splitView } from "@/platform/page/split_view";
 import { Settings } from "@/platform/settings";
 
 /**
  * A route of the app: its page is split into its own chunk, loaded when the route is first shown (or ahead of it),
- * except the splash, which is part of the first screen.
+ * except the splash and the landing page, which are part of the first screen.
  */
 export interface AppRoute extends RouteDef {
   /** Loads the page's module; the same load the lazy page runs. */
@@ -59,7 +60,7 @@ const PAGES = [
   ["LogPhonePage", pageOf(() => import("@/pages/log/log_phone_page"), "LogPhonePage")],
   ["LogCodePage", pageOf(() => import("@/pages/log/log_code_page"), "LogCodePage")],
   ["LogLaunchPage", async () => LogLaunchPage],
-  ["LogVideoPage", pageOf(() => import("@/pages/log/log_video_page"), "LogVideoPage")],
+  ["LogVideoPage", async () => LogVideoPage],
   ["MineEditPage", pageOf(() => import("@/pages/mine/mine_edit_page"), "MineEditPage")],
   ["SetPage", pageOf(() => import("@/pages/set/set_page"), "SetPage")],
   ["VideoHoldPage", pageOf(() => import("@/pages/video/video_hold_page"), "VideoHoldPage")],
@@ -188,8 +189,14 @@ function boundLoad(load: Loader): Loader {
   return wrapped;
 }
 
-/** The splash: the first page, drawn from the first screen's own code. */
+/** The splash: the first page. */
 const SPLASH_ROUTE = "LogLaunchPage" satisfies RouteName;
+
+/**
+ * The first screen's pages, drawn from the entry's own code: the splash, and the landing page that a first launch
+ * opens from it, so that it draws as soon as the splash hands over, without waiting for a chunk.
+ */
+const FIRST_SCREEN: Partial<Record<RouteName, PageComponent>> = { LogLaunchPage, LogVideoPage };
 
 /** A page split into its own chunk (see `splitView`). */
 export function splitPage(load: Loader): { page: PageComponent; load: Loader } {
@@ -204,7 +211,8 @@ function route(name: RouteName, pageLoad: Loader, bound = false): AppRoute {
   const load = bound ? boundLoad(pageLoad) : pageLoad;
   let split = splitPages.get(load);
   if (!split) {
-    split = name === SPLASH_ROUTE ? { page: LogLaunchPage, load } : splitPage(load);
+    const own = FIRST_SCREEN[name];
+    split = own ? { page: own, load } : splitPage(load);
     splitPages.set(load, split);
   }
   return { name: `/${name}`, page: split.page, load: split.load, ...(bound ? { binding: tabBindings } : {}) };

@@ -175,8 +175,12 @@ export class AlertManage {
     });
   }
 
+  /**
+   * The consent comes with the landing page, in its first frame, as part of that screen: it is drawn at once with
+   * the page rather than faded in over it.
+   */
   static showPolicy(callback: () => void): OverlayHandle {
-    return AlertManage.present(<PolicyAlert callback={callback} />, { tag: "PolicyAlert" });
+    return AlertManage.present(<PolicyAlert callback={callback} />, { tag: "PolicyAlert", animation: "none" });
   }
 
   static showGongzhonghao(): OverlayHandle {

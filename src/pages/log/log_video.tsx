@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { afterPaint } from "@/platform/page/after_paint";
 import { NotificationCenter, StoreVideoPause } from "@/utils/notification_center";
 import { Colors } from "@/utils/style_tokens";
 import { assetUrl } from "@/widgets/asset_url";
@@ -30,33 +31,47 @@ function sourceOf(path: string): string {
 export function LogVideo({ path }: { path: string }) {
   const ref = useRef<HTMLVideoElement>(null);
   const [initialised, setInitialised] = useState(false);
+  // The player is built once the page's first frame is drawn: it shows nothing before its clip is in, and
+  // building it (the media element, its style sheet, its pipeline) would hold that first frame back.
+  const [built, setBuilt] = useState(false);
+  // Heard from the page's first render on, so a push before the player is built still keeps it paused.
+  const paused = useRef(false);
+  const player = useRef<HTMLVideoElement | null>(null);
+
+  useEffect(() => afterPaint(() => setBuilt(true)), []);
 
   useEffect(() => {
-    const video = ref.current;
-    if (!video) return;
     const owner = {};
-    let paused = false;
-    LogVideo.player.push(video);
     const center = NotificationCenter._getInstance();
     center.addObserver(
       StoreVideoPause,
       (payload) => {
-        paused = payload !== 0;
-        if (paused) video.pause();
+        paused.current = payload !== 0;
+        const video = player.current;
+        if (!video) return;
+        if (paused.current) video.pause();
         else start(video);
       },
       { key: owner },
     );
+    return () => center.removeOfKey(owner);
+  }, []);
+
+  useEffect(() => {
+    const video = ref.current;
+    if (!built || !video) return;
+    player.current = video;
+    LogVideo.player.push(video);
     const ready = () => {
       setInitialised(true);
       // A page pushed while the clip was still loading keeps it paused.
-      if (!paused) start(video);
+      if (!paused.current) start(video);
     };
     video.addEventListener("loadeddata", ready, { once: true });
     video.src = sourceOf(path);
     video.load();
     return () => {
-      center.removeOfKey(owner);
+      player.current = null;
       video.removeEventListener("loadeddata", ready);
       video.pause();
       video.removeAttribute("src");
@@ -64,7 +79,7 @@ export function LogVideo({ path }: { path: string }) {
       const at = LogVideo.player.indexOf(video);
       if (at >= 0) LogVideo.player.splice(at, 1);
     };
-  }, [path]);
+  }, [path, built]);
 
   return (
     <div
@@ -72,22 +87,24 @@ export function LogVideo({ path }: { path: string }) {
       data-initialised={initialised}
       style={{ position: "absolute", inset: 0, background: Colors.black, overflow: "hidden" }}
     >
-      <video
-        ref={ref}
-        playsInline
-        preload="auto"
-        disablePictureInPicture
-        style={{
-          // Scaled about the centre so that its height fills the screen: screen height ÷ (width ÷ aspect).
-          position: "absolute",
-          top: 0,
-          left: "50%",
-          height: "100%",
-          width: "auto",
-          transform: "translateX(-50%)",
-          visibility: initialised ? "visible" : "hidden",
-        }}
-      />
+      {built && (
+        <video
+          ref={ref}
+          playsInline
+          preload="auto"
+          disablePictureInPicture
+          style={{
+            // Scaled about the centre so that its height fills the screen: screen height ÷ (width ÷ aspect).
+            position: "absolute",
+            top: 0,
+            left: "50%",
+            height: "100%",
+            width: "auto",
+            transform: "translateX(-50%)",
+            visibility: initialised ? "visible" : "hidden",
+          }}
+        />
+      )}
       {initialised ? null : (
         <div
           role="progressbar"

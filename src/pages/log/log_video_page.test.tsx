@@ -48,10 +48,13 @@ afterEach(() => {
 });
 
 describe("the consent dialog", () => {
-  it("comes in the page's first frame, once, and stays one dialog when the page is ready", () => {
+  it("comes in the page's first frame, drawn at once, once, and stays one dialog when the page is ready", () => {
     nav = mountPage("LogVideoPage", LogVideoPage, { others: ["LogPhonePage", "SetHtmlPage"] });
-    // No frame has run yet: the dialog was drawn with the page.
+    // No frame has run yet: the dialog was drawn with the page, fully, not faded in over it.
     expect(screen.getAllByTestId("PolicyAlert")).toHaveLength(1);
+    const layer = alert().closest("[data-overlay-kind]");
+    expect(layer?.querySelector('[role="dialog"]')).toHaveStyle({ animation: "none" });
+    expect(layer?.querySelector('[data-testid="overlay-mask"]')).toHaveStyle({ animation: "none" });
     advance(500);
     expect(screen.getAllByTestId("PolicyAlert")).toHaveLength(1);
   });
@@ -169,6 +172,23 @@ describe("the background clip", () => {
     play.mockClear();
     act(() => center.postNotification(StoreVideoPause, 0));
     expect(play).not.toHaveBeenCalled();
+  });
+
+  it("is built after the page's first frame; a push before that keeps it paused once it is ready", () => {
+    nav = mountPage("LogVideoPage", LogVideoPage, { others: ["LogPhonePage", "SetHtmlPage"] });
+    expect(document.querySelector("video")).toBeNull();
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    act(() => NotificationCenter._getInstance().postNotification(StoreVideoPause, 1));
+    advance(500);
+    const video = document.querySelector("video");
+    if (!video) throw new Error("no video");
+    expect(video.getAttribute("src")).toContain("assets/video/videostart.mp4");
+    act(() => {
+      video.dispatchEvent(new Event("loadeddata"));
+    });
+    expect(play).not.toHaveBeenCalled();
+    act(() => NotificationCenter._getInstance().postNotification(StoreVideoPause, 0));
+    expect(play).toHaveBeenCalledTimes(1);
   });
 
   it("a push while the clip still loads keeps it paused once it is ready", () => {
