@@ -73,3 +73,18 @@ describe("chat/log", () => {
     ]);
   });
 });
+
+describe("the customer-service account", () => {
+  it("answers every message it is sent", async () => {
+    const { man, manToken } = await pair();
+    const service = server.state.members.get(server.context.settings.serviceUserId) as MemberRecord;
+    const before = social(server.state).messages.length;
+    expect((await send(service, manToken, "充值没到账")).code).toBe(200);
+    const added = social(server.state).messages.slice(before);
+    expect(added.map((m) => [m.from, m.to])).toEqual([
+      [man.id, service.id],
+      [service.id, man.id],
+    ]);
+    expect(added[1].content.text).not.toBe("");
+  });
+});

@@ -9,6 +9,7 @@ import { CODE_NO_COINS, callSignal, isSignal } from "./video";
 
 const CONTENT_TYPES = ["text", "image", "short_voice", "gift", "short_video", "video", "voice"];
 const GREETING = "你好呀,很高兴认识你";
+const SERVICE_REPLY = "您好,客服已收到您的消息,会尽快为您处理";
 
 function contentOf(p: Params): MessageRecord["content"] {
   const raw = p.raw("content");
@@ -97,6 +98,10 @@ function sendChat(req: ApiRequest, me: MemberRecord, p: Params) {
     }
   }
   const msg = deliver(req, me, peer, contentType, content, income);
+  if (peer.id === req.settings.serviceUserId && me.id !== peer.id) {
+    // The customer-service account answers every message, as its staff would.
+    deliver(req, peer, me, "text", { text: SERVICE_REPLY, url: "", code: "", duration: 0 });
+  }
   return ok(messageView(state, msg, me.id));
 }
 

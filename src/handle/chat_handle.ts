@@ -62,8 +62,12 @@ function loadGifts(): void {
   );
 }
 
+// The latest counters and whose they are, for a screen built after they came.
+let lastCounters: { mobile: string; model: NoReadModel } | null = null;
+
 /** The counters go to the screens alive now, as a notice; a screen never opened is not built for them. */
 function showCounters(model: NoReadModel): void {
+  lastCounters = { mobile: Single().user.mobile, model };
   NotificationCenter._getInstance().postNotification(NoticeNoReadUpdate, model);
   APPBage.setPage(toInt(model.session_msg.num));
 }
@@ -121,6 +125,11 @@ export class ChatHandle {
       },
       { method: "GET", cacheSymbol: "noReadConfig", settled },
     );
+  }
+
+  /** The signed-in member's latest unread counters in this run, if any answer came. */
+  static lastNoRead(): NoReadModel | null {
+    return lastCounters && lastCounters.mobile === Single().user.mobile ? lastCounters.model : null;
   }
 
   /** The gift catalogue; fetched while the process holds none, else served from memory at once. */

@@ -2,6 +2,8 @@
 // payment, the real-time engine, the push channel, permissions, location, picking and media. This module adds them
 // to the registry as it loads; the code that uses them imports it, so the first screen does not carry them.
 import { adapter, loadedOnUse, registerAdapters } from "./adapters";
+import type { AppFiles } from "./app_files/app_files";
+import { MemoryAppFiles } from "./app_files/memory_app_files";
 import { BrowserCamera } from "./camera/browser_camera";
 import type { CameraAdapter } from "./camera/camera";
 import { SimulatedCamera } from "./camera/simulated_camera";
@@ -114,6 +116,12 @@ const serviceSpecs = {
       async () => new (await import("./temp_dir/capacitor_temp_directory")).CapacitorTempDirectory(),
     ),
     simulated: () => new MemoryTempDirectory(),
+  }),
+  // The data folder (kept greetings): the files plugin on the phone and in a browser, memory without either.
+  appFiles: adapter<AppFiles>({
+    native: loadedOnUse(async () => new (await import("./app_files/capacitor_app_files")).CapacitorAppFiles()),
+    browser: loadedOnUse(async () => new (await import("./app_files/capacitor_app_files")).CapacitorAppFiles()),
+    simulated: () => new MemoryAppFiles(),
   }),
   // Self-update: the system installer on the phone; a browser downloads the package and simulates the install.
   apkInstaller: adapter<ApkInstaller>({

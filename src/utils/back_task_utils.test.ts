@@ -84,6 +84,7 @@ describe("BackTaskUtils", () => {
     vi.useFakeTimers();
     onRoute("VideoHoldPage");
     const ticks: string[] = [];
+    const installed = BackTaskUtils.taskFactory;
     BackTaskUtils.taskFactory = () => ({
       onStart: () => ticks.push("start"),
       onRepeatEvent: () => ticks.push("tick"),
@@ -95,7 +96,7 @@ describe("BackTaskUtils", () => {
       await BackTaskUtils.stop();
       await vi.advanceTimersByTimeAsync(20_000);
     } finally {
-      BackTaskUtils.taskFactory = undefined;
+      BackTaskUtils.taskFactory = installed;
     }
     expect(ticks).toEqual(["start", "tick", "tick", "destroy"]);
   });

@@ -8,6 +8,7 @@ import type { ForegroundServiceConfig, ForegroundTask } from "@/platform/foregro
 import { appNavigator, hasAppNavigator } from "@/platform/page/app_navigator";
 import { normalizeRouteName } from "@/platform/page/route";
 import { Settings } from "@/platform/settings";
+import { MyTaskHandler } from "./my_task_handler";
 
 export const BACK_TASK_CONFIG: Readonly<ForegroundServiceConfig> = {
   channelId: "notification_channel_id",
@@ -35,8 +36,8 @@ function currentRoute(): string {
 }
 
 export class BackTaskUtils {
-  /** The task the service runs; the keep-alive task installs itself here. */
-  static taskFactory: (() => ForegroundTask) | undefined = undefined;
+  /** The task each start of the service installs. */
+  static taskFactory: (() => ForegroundTask) | undefined = () => new MyTaskHandler();
   // A stop that comes while a start is still checking wins: the start then does nothing.
   static #generation = 0;
 

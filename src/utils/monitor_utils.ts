@@ -36,15 +36,20 @@ export class MonitorUtils {
   /**
    * Moves the current call to `state`. An event without a call id, a repeated state, or an event of another call
    * than the current one changes nothing; the first event of a call (or its `begin`) adopts its id, `end` drops it.
+   * Without `sound` the state moves without its call sound.
    */
-  static changeStatus(state: VideoCurentType, callId: number | null | undefined): void {
+  static changeStatus(
+    state: VideoCurentType,
+    callId: number | null | undefined,
+    { sound = true }: { sound?: boolean } = {},
+  ): void {
     if (callId === null || callId === undefined || state === curentStatus) return;
     if (Globals.currentCallId === 0) Globals.currentCallId = callId;
     if (Globals.currentCallId !== callId) return;
     curentStatus = state;
     if (state === VideoCurentType.begin) Globals.currentCallId = callId;
     else if (state === VideoCurentType.end) Globals.currentCallId = 0;
-    MonitorUtils.callSound(state);
+    if (sound) MonitorUtils.callSound(state);
   }
 
   /**

@@ -148,6 +148,43 @@ export const TextStyles = {
   oneLine: { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" },
 } as const satisfies Record<string, CSSProperties>;
 
+/** The chat window's colours: bubbles, marks, the price notice, the input bar. */
+export const ChatColors = {
+  /** The page behind the messages. */
+  background: "#F4F5F7",
+  /** An own text, voice or call bubble. */
+  ownBubble: "#DEE8FE",
+  /** The text of a call-record bubble. */
+  callText: "#1A191D",
+  /** The income pill's box: the blue at 20 %. */
+  incomePill: "rgba(33, 150, 243, 0.2)",
+  /** The price notice's box. */
+  notice: "#ECEDEF",
+  /** The video chip's gradient: the main pink at 40 % into the accent pink. */
+  videoChipFrom: "rgba(242, 60, 190, 0.4)",
+  /** The recording overlay: black at 70 %. */
+  recording: "rgba(0, 0, 0, 0.7)",
+} as const;
+
+/** The messages tab, the notices, the call records, the message banner and the greeting dialogs. */
+export const MessageColors = {
+  /** The strip that asks for the notification permission. */
+  pushStrip: "#FFECEC",
+  /** A read conversation's preview: black at 45 %. */
+  readPreview: "rgba(0, 0, 0, 0.45)",
+  /** The call-back pill: its green and the pale green behind it. */
+  callBack: "#56F3B3",
+  callBackTint: "#D3FAED",
+  /** A kept voice greeting's bubble. */
+  voiceBubble: "#45D067",
+  /** The daily greeting's button. */
+  helloButton: "#B33EFF",
+  /** The daily greeting's card, under its header. */
+  helloCardFrom: "#F3E6FF",
+  helloHeaderFrom: "#C77DFF",
+  helloHeaderTo: "#F23CBE",
+} as const;
+
 /** The colours of the discovery pages: member lists, ranks and profiles. */
 export const DiscoveryColors = {
   /** Chip text of the profile's tags. */
@@ -182,24 +219,6 @@ export const MomentColors = {
   play50: "rgba(255, 255, 255, 0.5)",
   /** The time line of the full-screen moment. */
   time80: "rgba(255, 255, 255, 0.8)",
-} as const;
-
-/** The chat window's colours: bubbles, marks, the price notice, the input bar. */
-export const ChatColors = {
-  /** The page behind the messages. */
-  background: "#F4F5F7",
-  /** An own text, voice or call bubble. */
-  ownBubble: "#DEE8FE",
-  /** The text of a call-record bubble. */
-  callText: "#1A191D",
-  /** The income pill's box: the blue at 20 %. */
-  incomePill: "rgba(33, 150, 243, 0.2)",
-  /** The price notice's box. */
-  notice: "#ECEDEF",
-  /** The video chip's gradient: the main pink at 40 % into the accent pink. */
-  videoChipFrom: "rgba(242, 60, 190, 0.4)",
-  /** The recording overlay: black at 70 %. */
-  recording: "rgba(0, 0, 0, 0.7)",
 } as const;
 
 /** The recharge family's colours: the channels, the package cells, the ledger's signs. */
@@ -242,4 +261,28 @@ export const CallColors = {
   answer: "#27C46B",
   /** The text input bar. */
   inputBar: "#FFFFFF",
+} as const;
+
+/** The beauty sheet's colours. */
+export const BeautyColors = {
+  /** The slider's active part. */
+  active: "#F44336",
+  /** The slider's inactive part: white at 30 %. */
+  inactive: "rgba(255, 255, 255, 0.3)",
+  /** The panel under the slider: black at 90 %. */
+  panel: "rgba(0, 0, 0, 0.9)",
+  /** A beauty entry's disc. */
+  disc: "#3F4043",
+  /** The selected beauty entry's ring and title. */
+  selected: "#F4436C",
+  /** An unselected filter's title. */
+  idle: "#999999",
+} as const;
+
+/** Quick match's radar: white lines and a sector from white at 1 % to white at 50 %. */
+export const MatchColors = {
+  line: "#FFFFFF",
+  sectorFrom: "rgba(255, 255, 255, 0.01)",
+  sectorTo: "rgba(255, 255, 255, 0.5)",
+  clear: "rgba(255, 255, 255, 0)",
 } as const;

@@ -2,6 +2,7 @@ import { Suspense, useMemo } from "react";
 import { preloadAlertViews } from "@/dialogs/alters/alert_manage";
 // The signed-in home brings the alerts and sheets that the services below the dialogs open.
 import "@/dialogs/sheets/sheet_manage";
+import "@/dialogs/messaging_overlays";
 import { preloadOverlayViews } from "@/dialogs/overlay_views";
 import { PlaceholderNameContext } from "@/pages/placeholder_page";
 import { ServiceTaskFloatView } from "@/pages/service/service_task_float_view";

@@ -5,6 +5,8 @@
 // microphone or the camera swaps a track and never renegotiates.
 import { logLine } from "../log";
 import { Settings } from "../settings";
+import { type BeautyState, beautyCss } from "./beauty_css";
+import { RetouchedVideo } from "./retouched_video";
 import type {
   RtcBeautyManager,
   RtcCloud,
@@ -88,6 +90,8 @@ export class WebRtcCloud implements RtcCloud {
 
   #micTrack: MediaStreamTrack | null = null;
   #cameraTrack: MediaStreamTrack | null = null;
+  /** What goes on the wire in place of the camera: its retouched picture. */
+  #retouched: RetouchedVideo | null = null;
   #frontCamera = true;
   #localView: { viewId: number; video: HTMLVideoElement } | null = null;
   readonly #remoteViews = new Map<string, { viewId: number; video: HTMLVideoElement | null }>();
@@ -114,25 +118,20 @@ export class WebRtcCloud implements RtcCloud {
     },
   };
 
-  // The picture is not retouched here: the levels and the filter are kept for whoever reads them.
-  readonly beauty = { style: 0, beauty: 0, ruddy: 0, whiteness: 0, filter: "" };
+  // The own preview and the picture sent show the levels and the filter as CSS filters.
+  readonly beauty: BeautyState = { style: 0, beauty: 0, ruddy: 0, whiteness: 0, filter: "" };
   readonly #beautyManager: RtcBeautyManager = {
-    setBeautyStyle: async (style) => {
-      this.beauty.style = style;
-    },
-    setBeautyLevel: async (level) => {
-      this.beauty.beauty = level;
-    },
-    setRuddyLevel: async (level) => {
-      this.beauty.ruddy = level;
-    },
-    setWhitenessLevel: async (level) => {
-      this.beauty.whiteness = level;
-    },
-    setFilter: async (path) => {
-      this.beauty.filter = path;
-    },
+    setBeautyStyle: async (style) => this.#retouch({ style }),
+    setBeautyLevel: async (level) => this.#retouch({ beauty: level }),
+    setRuddyLevel: async (level) => this.#retouch({ ruddy: level }),
+    setWhitenessLevel: async (level) => this.#retouch({ whiteness: level }),
+    setFilter: async (path) => this.#retouch({ filter: path }),
   };
+
+  #retouch(change: Partial<BeautyState>): void {
+    Object.assign(this.beauty, change);
+    if (this.#localView) this.#localView.video.style.filter = beautyCss(this.beauty);
+  }
 
   async setConsoleEnabled(_enabled: boolean): Promise<void> {}
 
@@ -268,6 +267,8 @@ export class WebRtcCloud implements RtcCloud {
     this.#videoTurn += 1;
     const track = this.#cameraTrack;
     this.#cameraTrack = null;
+    this.#retouched?.stop();
+    this.#retouched = null;
     this.#dropLocalView();
     if (!track) return;
     track.stop();
@@ -404,7 +405,8 @@ export class WebRtcCloud implements RtcCloud {
     peer.audio = peer.pc.addTransceiver("audio", { direction: "sendrecv" });
     peer.video = peer.pc.addTransceiver("video", { direction: "sendrecv" });
     if (this.#micTrack) await peer.audio.sender.replaceTrack(this.#micTrack);
-    if (this.#cameraTrack) await peer.video.sender.replaceTrack(this.#cameraTrack);
+    const sent = this.#sentVideo();
+    if (sent) await peer.video.sender.replaceTrack(sent);
     await peer.pc.setLocalDescription(await peer.pc.createOffer());
     this.#signal(peer.userId, { sdp: peer.pc.localDescription!.toJSON() });
     void this.#applyEncoding(peer);
@@ -420,7 +422,7 @@ export class WebRtcCloud implements RtcCloud {
     }
     for (const [t, track] of [
       [peer.audio, this.#micTrack],
-      [peer.video, this.#cameraTrack],
+      [peer.video, this.#sentVideo()],
     ] as const) {
       if (!t) continue;
       t.direction = "sendrecv";
@@ -519,9 +521,16 @@ export class WebRtcCloud implements RtcCloud {
 
   #setCamera(track: MediaStreamTrack): void {
     this.#cameraTrack = track;
-    for (const peer of this.#peers.values()) void peer.video?.sender.replaceTrack(track);
+    this.#retouched?.stop();
+    this.#retouched = RetouchedVideo.of(track, () => beautyCss(this.beauty), this.#enc.videoFps);
+    const sent = this.#sentVideo();
+    for (const peer of this.#peers.values()) void peer.video?.sender.replaceTrack(sent);
     if (this.#localView) this.#attach(this.#localView.video, track, true);
     this.#sendMedia();
+  }
+
+  #sentVideo(): MediaStreamTrack | null {
+    return this.#retouched?.track ?? this.#cameraTrack;
   }
 
   #showLocal(viewId: number): void {
@@ -531,6 +540,7 @@ export class WebRtcCloud implements RtcCloud {
     if (!element) return;
     const video = makeVideo(element);
     this.#localView = { viewId, video };
+    video.style.filter = beautyCss(this.beauty);
     if (this.#cameraTrack) this.#attach(video, this.#cameraTrack, true);
   }
 
