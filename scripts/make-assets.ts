@@ -9,7 +9,7 @@ import { encodeMp3 } from "./assets/audio";
 import { lookupTable } from "./assets/lut";
 import { FILTERS, PICTURES, type PictureAsset } from "./assets/pictures";
 import { SOUNDS } from "./assets/sounds";
-import { encodeMovie } from "./assets/svga";
+import { encodeMovie, playerSprites } from "./assets/svga";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "public", "assets");
 let total = 0;
@@ -44,10 +44,13 @@ async function picture(p: PictureAsset): Promise<Buffer> {
   throw new Error(`no still ${ext}`);
 }
 
-for (const p of PICTURES) write(p.path, await picture(p));
+// "npx tsx scripts/make-assets.ts svga" writes the movies alone.
+const onlyMovies = process.argv[2] === "svga";
+
+if (!onlyMovies) for (const p of PICTURES) write(p.path, await picture(p));
 
 // Colour lookup pictures of the beauty filters (64 levels, 8 × 8 tiles of 64 × 64).
-for (const [img, tint] of FILTERS) {
+for (const [img, tint] of onlyMovies ? [] : FILTERS) {
   const raw = lookupTable(img, tint);
   write(
     `filter/beauty_filter_${img}.png`,
@@ -57,14 +60,21 @@ for (const [img, tint] of FILTERS) {
   );
 }
 
-for (const [name, make] of Object.entries(SOUNDS)) write(`voice/${name}`, encodeMp3(make()));
+if (!onlyMovies) for (const [name, make] of Object.entries(SOUNDS)) write(`voice/${name}`, encodeMp3(make()));
 
 for (const [name, a] of Object.entries(ANIMATIONS)) {
   const images: Record<string, Uint8Array> = {};
   for (const [key, s] of Object.entries(a.images)) images[key] = await png(s);
   write(
     `svga/${name}`,
-    encodeMovie({ width: a.width, height: a.height, fps: a.fps, frames: a.frames, images, sprites: a.sprites }),
+    encodeMovie({
+      width: a.width,
+      height: a.height,
+      fps: a.fps,
+      frames: a.frames,
+      images,
+      sprites: playerSprites(a.sprites, images),
+    }),
   );
 }
 

@@ -13,6 +13,7 @@ import { loadSettings, PROJECT_ROOT, type ServerSettings } from "./settings";
 import type { ServerState } from "./state";
 import { serveStatic } from "./static_files";
 import { handleTestControl } from "./test_control";
+import { dummyApk, isApkPath } from "./update_package";
 
 export interface StartOptions {
   port?: number;
@@ -76,6 +77,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const dir = options.staticDir ?? "public";
   const staticRoot = isAbsolute(dir) ? dir : resolve(PROJECT_ROOT, dir);
   const htmlRoot = join(PROJECT_ROOT, "server", "html");
+  const effectsRoot = join(PROJECT_ROOT, "server", "effects");
   const api = settings.apiPrefix;
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -108,6 +110,23 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
     if (method !== "GET" && method !== "HEAD") {
       sendText(res, 405, "method not allowed");
+      return;
+    }
+    // The sample gift effects of the catalogue and the update package the version answer names.
+    if (pathname.startsWith("/effects/")) {
+      if (!(await serveStatic(req, res, effectsRoot, pathname.slice("/effects".length), { fallbackIndex: false }))) {
+        sendText(res, 404, "not found");
+      }
+      return;
+    }
+    if (isApkPath(pathname)) {
+      const apk = dummyApk();
+      res.writeHead(200, {
+        "Content-Type": "application/vnd.android.package-archive",
+        "Content-Length": apk.length,
+        "Access-Control-Allow-Origin": "*",
+      });
+      res.end(method === "HEAD" ? undefined : apk);
       return;
     }
     if (!(await serveStatic(req, res, staticRoot, pathname, { fallbackIndex: true }))) {

@@ -42,6 +42,35 @@ function readNextReply(body: Record<string, unknown>): NextReply | string {
   return next;
 }
 
+/**
+ * The push types the stand-in never sends by itself, with the members each carries (all texts): a test asks for
+ * one by type and payload, checked here, instead of injecting a raw frame.
+ */
+export const TYPED_PUSHES: Readonly<Record<string, readonly string[]>> = {
+  warn_video: ["reason"],
+  warn_video_other: [],
+  gift_show: ["title"],
+};
+
+/** The frame of a typed push, or what is wrong with the request. */
+export function typedPushFrame(body: Record<string, unknown>): Record<string, unknown> | string {
+  const type = body.type;
+  if (typeof type !== "string" || !(type in TYPED_PUSHES)) {
+    return `"type" must be one of ${Object.keys(TYPED_PUSHES).join(", ")}`;
+  }
+  const members = TYPED_PUSHES[type];
+  const payload = body.payload ?? {};
+  if (typeof payload !== "object" || payload === null || Array.isArray(payload)) return '"payload" must be an object';
+  const frame: Record<string, unknown> = { type };
+  for (const [key, value] of Object.entries(payload)) {
+    if (!members.includes(key)) return `${type} carries no "${key}"`;
+    if (typeof value !== "string") return `"${key}" must be a text`;
+    frame[key] = value;
+  }
+  for (const key of members) if (!(key in frame)) return `${type} needs "${key}"`;
+  return frame;
+}
+
 /** The members of the state a test may want to look at (maps as arrays). */
 function stateSummary(ctx: ServerContext): Record<string, unknown> {
   const s = ctx.state;
@@ -55,9 +84,9 @@ function stateSummary(ctx: ServerContext): Record<string, unknown> {
 
 /**
  * Scaffolding for the end-to-end tests, never part of the app: JSON over HTTP without the envelope.
- * POST reset | GET state | POST push (token or member_id, frame, queue) | POST next-reply | POST close-sockets |
- * POST review (member_id, real_auth and/or cert_auth: the reviewers' verdict on a submitted check) |
- * POST withdraw-review (id, status 1 passed, 2 refused, 3 paid)
+ * POST reset | GET state | POST push (token or member_id, frame, queue) | POST push-typed (member_id, type, payload)
+ * | POST next-reply | POST close-sockets | POST review (member_id, real_auth and/or cert_auth: the reviewers' verdict
+ * on a submitted check) | POST withdraw-review (id, status 1 passed, 2 refused, 3 paid)
  */
 export function handleTestControl(
   ctx: ServerContext,
@@ -111,6 +140,19 @@ export function handleTestControl(
         return;
       }
       sendJson(res, 200, { delivered });
+      return;
+    }
+    case "POST push-typed": {
+      const frame = typedPushFrame(json);
+      if (typeof frame === "string") {
+        sendJson(res, 400, { error: frame });
+        return;
+      }
+      if (!Number.isInteger(json.member_id)) {
+        sendJson(res, 400, { error: 'needs "member_id"' });
+        return;
+      }
+      sendJson(res, 200, { delivered: ctx.channel.push({ memberId: json.member_id as number }, frame) });
       return;
     }
     case "POST next-reply": {

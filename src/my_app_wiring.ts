@@ -82,6 +82,8 @@ export function wireApp(handles: RoadHandles = loadedHandles): void {
   registerOverlayLoader("CallAlert", () => import("@/dialogs/alters/call_alert").then((m) => m.CallAlert));
   registerOverlayLoader("BeautySheet", () => import("@/dialogs/sheets/beauty_sheet").then((m) => m.BeautySheet));
   registerOverlayLoader("TopicSheet", () => import("@/dialogs/sheets/topic_sheet").then((m) => m.TopicSheet));
+  registerOverlayLoader("GiftSheet", () => import("@/pages/video/gift/gift_sheet").then((m) => m.GiftSheet));
+  registerOverlayLoader("GiftToast", () => import("@/pages/video/gift/gift_toast").then((m) => m.GiftToast));
   wireOverlayStandIns({ Toast: toastsOnLoad });
   wireRoad({
     show: (text) => void Toast.show(text),

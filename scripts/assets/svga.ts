@@ -111,3 +111,43 @@ export function encodeMovie(m: SvgaMovie): Uint8Array {
 export function scaleAbout(s: number, cx: number, cy: number, dx = 0, dy = 0): SvgaFrame["transform"] {
   return { a: s, b: 0, c: 0, d: s, tx: cx * (1 - s) + dx, ty: cy * (1 - s) + dy };
 }
+
+/** The pixel size of a PNG, from its header. */
+export function pngSize(png: Uint8Array): { width: number; height: number } {
+  const v = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  return { width: v.getUint32(16), height: v.getUint32(20) };
+}
+
+/**
+ * Frames as SVGA players draw them: they paint a sprite's picture at its own pixel size at the origin of the
+ * frame's transform, so the layout's place and the picture's scale to the layout go into the transform, and the
+ * layout becomes the picture's own box.
+ */
+export function playerSprites(sprites: SvgaSprite[], images: Record<string, Uint8Array>): SvgaSprite[] {
+  return sprites.map((s) => {
+    const img = images[s.imageKey];
+    if (!img) return s;
+    const { width: iw, height: ih } = pngSize(img);
+    return {
+      imageKey: s.imageKey,
+      frames: s.frames.map((f) => {
+        const t = f.transform ?? { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+        const sx = f.layout.width / iw;
+        const sy = f.layout.height / ih;
+        const { x, y } = f.layout;
+        return {
+          alpha: f.alpha,
+          layout: { x: 0, y: 0, width: iw, height: ih },
+          transform: {
+            a: t.a * sx,
+            b: t.b * sx,
+            c: t.c * sy,
+            d: t.d * sy,
+            tx: t.a * x + t.c * y + t.tx,
+            ty: t.b * x + t.d * y + t.ty,
+          },
+        };
+      }),
+    };
+  });
+}

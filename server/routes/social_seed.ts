@@ -168,13 +168,17 @@ export const PICTURES = [
 ];
 export const VIDEO = "assets/video/videostart.mp4";
 
-const GIFTS: ReadonlyArray<Omit<GiftRecord, "icon" | "svga">> = [
-  { code: "rose", title: "玫瑰", amount: 10 },
-  { code: "heart", title: "比心", amount: 20 },
-  { code: "kiss", title: "么么哒", amount: 52 },
-  { code: "cake", title: "蛋糕", amount: 99 },
-  { code: "ring", title: "钻戒", amount: 520 },
-  { code: "car", title: "跑车", amount: 1314 },
+/** The stand-in's own sample effects (server/effects/): an SVGA movie and an MP4 with an alpha channel. */
+export const EFFECT_SVGA = "effects/hearts.svga";
+export const EFFECT_MP4 = "effects/fireworks.mp4";
+
+const GIFTS: ReadonlyArray<Omit<GiftRecord, "icon">> = [
+  { code: "rose", title: "玫瑰", amount: 10, svga: "" },
+  { code: "heart", title: "比心", amount: 20, svga: EFFECT_SVGA },
+  { code: "kiss", title: "么么哒", amount: 52, svga: "" },
+  { code: "cake", title: "蛋糕", amount: 99, svga: EFFECT_MP4 },
+  { code: "ring", title: "钻戒", amount: 520, svga: EFFECT_SVGA },
+  { code: "car", title: "跑车", amount: 1314, svga: EFFECT_MP4 },
 ];
 
 const TOPICS = [
@@ -306,7 +310,7 @@ export function seed(state: ServerState): void {
     noticesRead: new Map(),
     visitsSeen: new Map(),
     ledger: [],
-    gifts: GIFTS.map((g) => ({ ...g, icon: "assets/image/gift-1.png", svga: "assets/svga/video_dating.svga" })),
+    gifts: GIFTS.map((g) => ({ ...g, icon: "assets/image/gift-1.png" })),
     topics: [...TOPICS],
     reportItems: [...REPORT_ITEMS],
     reports: [],

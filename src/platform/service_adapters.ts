@@ -19,6 +19,10 @@ import { SimulatedLocationClient } from "./geolocation/simulated_location_client
 import { BrowserHaptics } from "./haptics/browser_haptics";
 import type { HapticsAdapter } from "./haptics/haptics";
 import { SimulatedHaptics } from "./haptics/simulated_haptics";
+import type { ApkInstaller } from "./installer/apk_installer";
+import { SimulatedApkInstaller } from "./installer/simulated_apk_installer";
+import { SimulatedUrlLauncher } from "./launcher/simulated_url_launcher";
+import type { UrlLauncher } from "./launcher/url_launcher";
 import type { MediaTools } from "./media/media_tools";
 import { SimulatedMediaTools } from "./media/simulated_media_tools";
 import { createSimulatedPayment } from "./payment/create_simulated_payment";
@@ -105,7 +109,9 @@ const serviceSpecs = {
   }),
   // The temporary directory: the files plugin on the phone and in a browser (IndexedDB), memory without either.
   tempDir: adapter<TempDirectory>({
-    native: loadedOnUse(async () => new (await import("./temp_dir/capacitor_temp_directory")).CapacitorTempDirectory()),
+    native: loadedOnUse(
+      async () => new (await import("./temp_dir/capacitor_temp_directory")).CapacitorTempDirectory(true),
+    ),
     browser: loadedOnUse(
       async () => new (await import("./temp_dir/capacitor_temp_directory")).CapacitorTempDirectory(),
     ),
@@ -116,6 +122,17 @@ const serviceSpecs = {
     native: loadedOnUse(async () => new (await import("./app_files/capacitor_app_files")).CapacitorAppFiles()),
     browser: loadedOnUse(async () => new (await import("./app_files/capacitor_app_files")).CapacitorAppFiles()),
     simulated: () => new MemoryAppFiles(),
+  }),
+  // Self-update: the system installer on the phone; a browser downloads the package and simulates the install.
+  apkInstaller: adapter<ApkInstaller>({
+    native: loadedOnUse(async () => new (await import("./installer/native_apk_installer")).NativeApkInstaller()),
+    browser: loadedOnUse(async () => new (await import("./installer/browser_apk_installer")).BrowserApkInstaller()),
+    simulated: () => new SimulatedApkInstaller(),
+  }),
+  urlLauncher: adapter<UrlLauncher>({
+    native: loadedOnUse(async () => new (await import("./launcher/native_url_launcher")).NativeUrlLauncher()),
+    browser: loadedOnUse(async () => new (await import("./launcher/browser_url_launcher")).BrowserUrlLauncher()),
+    simulated: () => new SimulatedUrlLauncher(),
   }),
 };
 

@@ -31,6 +31,10 @@ export function resolveSocketUrl(value: string): string {
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK.test(hostname);
+}
+
 /** The push channel must be encrypted unless it stays on this machine. */
 export function isAllowedSocketUrl(url: string): boolean {
   try {
@@ -138,6 +142,21 @@ export const Settings = {
       .split(",")
       .map((s) => s.trim())
       .filter(Boolean);
+  },
+  /** The app's page in each maker's store, by the manufacturer in upper case; "" where none is set. */
+  get storePages(): Record<"HUAWEI" | "VIVO" | "OPPO" | "XIAOMI", string> {
+    return {
+      HUAWEI: read("VITE_STORE_HUAWEI"),
+      VIVO: read("VITE_STORE_VIVO"),
+      OPPO: read("VITE_STORE_OPPO"),
+      XIAOMI: read("VITE_STORE_XIAOMI"),
+    };
+  },
+  /** The latest APK, for a version answer without a link; a relative value is resolved against the page. */
+  get defaultApkUrl(): string {
+    const v = read("VITE_APK_URL");
+    if (v === "" || /^[a-z][a-z0-9+.-]*:/i.test(v)) return v;
+    return new URL(v, `${pageOrigin()}/`).toString();
   },
   get fontFamily(): string {
     return read("VITE_FONT_FAMILY", "anzhuoxiuzheng");

@@ -81,7 +81,13 @@ describe("GenerateTestUserSig", () => {
     mac[0] ^= 1;
     const cases: [string, string, Partial<typeof check>, string][] = [
       ["a changed HMAC", reencode({ ...doc, "TLS.sig": mac.toString("base64") }), {}, "verification failed"],
-      ["a changed time under the old HMAC", reencode({ ...doc, "TLS.time": now - 1 }), {}, "verification failed"],
+      // One second before the signed time (not the clock read after it, which may already be a second later).
+      [
+        "a changed time under the old HMAC",
+        reencode({ ...doc, "TLS.time": (doc["TLS.time"] as number) - 1 }),
+        {},
+        "verification failed",
+      ],
       ["another identifier", sig, { identifier: "8" }, "identifier mismatch"],
       ["the identifier changed inside", reencode({ ...doc, "TLS.identifier": "8" }), { identifier: "8" }, "failed"],
       ["another application", sig, { sdkAppId: APP_ID + 1 }, "sdkappid mismatch"],

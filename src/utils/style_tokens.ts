@@ -66,6 +66,8 @@ export const Colors = {
   dndBlue: "#6F89FE",
   /** Near-black outlines (the job cells). */
   ink: "#28272B",
+  /** The gift banner's "送出" and gift name. */
+  giftYellow: "#FFEB3B",
 } as const;
 
 /** Black and white laid over content, by what they are for. */
@@ -92,6 +94,8 @@ export const Scrims = {
   light70: "rgba(255,255,255,0.7)",
   light60: "rgba(255, 255, 255, 0.6)",
   light30: "rgba(255,255,255,0.3)",
+  /** The gift banner's pill. */
+  giftPill: "rgba(0, 0, 0, 0.4)",
 } as const;
 
 /** A left-to-right CSS gradient of the given colours; one colour paints flat, none paints nothing. */

@@ -1,8 +1,9 @@
 import type { CSSProperties } from "react";
+import { SvgaImage } from "./svga_image";
 
 /**
- * Where an SVGA animation plays: this build has no SVGA player, so it keeps the animation's room (in a layer of
- * its own, so a player's frames would not repaint what lies around it) and names the file.
+ * A looping SVGA animation of the app's own assets, in a layer of its own so that its frames do not repaint what
+ * lies around it. Until the movie plays (or where it cannot) its room stays empty.
  */
 export function SvgaStill({
   path,
@@ -20,6 +21,8 @@ export function SvgaStill({
       aria-hidden="true"
       data-svga={path}
       style={{ width, height, flexShrink: 0, pointerEvents: "none", willChange: "transform", ...style }}
-    />
+    >
+      <SvgaImage source={{ asset: path }} width="100%" height="100%" />
+    </div>
   );
 }

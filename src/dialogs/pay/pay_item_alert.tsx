@@ -4,12 +4,14 @@ import { rechargeSequence } from "@/utils/recharge_sequence";
 import { Routes } from "@/utils/routes";
 import { Colors, ShopColors } from "@/utils/style_tokens";
 import { AlertCard, CloseIcon } from "@/widgets/dialog_frame";
+import { SvgaImage } from "@/widgets/svga_image";
 import { useOverlayHandle } from "../overlay_handle";
 import { AlertAmount, ChannelSwitch, RushButton, startPayType, togglePayType, useFirstPackage } from "./pay_parts";
 
 export const DATING_ANIMATION = "assets/svga/video_dating.svga";
+const DATING_SOURCE = { asset: DATING_ANIMATION };
 
-/** The still of the dating animation (the app carries no player for the movie format yet): a pink heart. */
+/** The dating movie's still, a pink heart: shown until the movie plays, or in its place. */
 function DatingPicture() {
   return (
     <svg width={100} height={100} viewBox="0 0 100 100" aria-hidden="true" data-svga={DATING_ANIMATION}>
@@ -53,7 +55,13 @@ export function PayItemAlert() {
     >
       <CloseIcon onClick={close} style={{ top: 4, right: 4 }} />
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 20 }}>
-        <DatingPicture />
+        <SvgaImage
+          source={DATING_SOURCE}
+          width={100}
+          height={100}
+          placeholder={<DatingPicture />}
+          testId="dating-movie"
+        />
         <div style={{ color: Colors.pink, fontSize: 16, marginTop: 6 }}>金币不足,即将错过缘分~</div>
         <AlertAmount model={shown} />
         <ChannelSwitch payType={payType} onTap={_selectPayAction} />

@@ -1,29 +1,20 @@
-// The seam of the full-screen gift effects. The effect views (SVGA and alpha-channel MP4 players) and `Gift.screen`
-// come with the gift effects; until they land, a gift's sound plays and no effect entry is added.
-import type { ReactNode } from "react";
+// The chat window's full-screen gift effects: the gift queue's `Gift.screen`, behind a seam tests can replace.
+import { Gift, type GiftEffectEntry } from "@/pages/video/gift/gift";
 
-/** One running effect: the animation's address and its view, as the gift effects' list holds them. */
-export interface GiftEffectEntry {
-  url: string;
-  config: Record<string, unknown>;
-  view?: ReactNode;
-}
+export type { GiftEffectEntry };
 
-/** Hands an effect to the gift effects, which append it to `list` and report each change of the list. */
-export type GiftScreen = (
-  list: GiftEffectEntry[],
-  map: { url: string; config: Record<string, unknown> },
-  onChange: (list: GiftEffectEntry[]) => void,
-) => void;
+/** Hands an effect to the gift queue, which appends it to `list` and reports each change of the list. */
+export type GiftScreen = typeof Gift.screen;
 
-let screen: GiftScreen = () => {};
+const real: GiftScreen = (list, map, onChange) => Gift.screen(list, map, onChange);
+let screen: GiftScreen = real;
 
-/** Plays one effect through whatever the gift effects have installed. */
+/** Plays one effect: queued, played once, and its entry removed when it ends or cannot play. */
 export function giftScreen(...args: Parameters<GiftScreen>): void {
   screen(...args);
 }
 
-/** The gift effects install `Gift.screen` here as they load. */
-export function setGiftScreen(next: GiftScreen): void {
-  screen = next;
+/** Replaces the queue (tests); none puts the real one back. */
+export function setGiftScreen(next?: GiftScreen): void {
+  screen = next ?? real;
 }

@@ -277,12 +277,8 @@ export function ChatWindowPage() {
         />
       </Tapper>
       <div data-testid="gift-effects" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-        {ctrl.giftList.map((entry, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the effects' list keeps its order and holds no ids
-          <div key={i} style={{ position: "absolute", inset: 0 }}>
-            {entry.view}
-          </div>
-        ))}
+        {/* Each view carries its own key: an effect that ends before another does not restart the other. */}
+        {ctrl.giftList.map((entry) => entry.view)}
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { NoticeVoiceComplete, NoticeVoiceStopAll, NotificationCenter } from "@/u
 import { Single } from "@/utils/single";
 import { Colors } from "@/utils/style_tokens";
 import { Images } from "@/widgets/images";
+import { SvgaImage } from "@/widgets/svga_image";
 import { Bubble } from "./chat_window_bubbles";
 import "@/utils/single_services";
 import "./chat_window.css";
@@ -13,14 +14,24 @@ export function voiceBubbleWidth(duration: number): number {
   return Math.min(6 * Math.max(0, duration) + 86, 250);
 }
 
-/** The wave while a clip plays (a moving stand-in for the recording wave's animation). */
+const WAVE_MOVIE = { asset: "assets/svga/md_audio_record_wave_new.svga" };
+
+/** The wave while a clip plays: the recording wave's movie, with moving bars until it plays. */
 function PlayingWave() {
   return (
-    <div data-testid="voice-wave-playing" className="tv-voice-wave" style={{ width: 40, height: 20 }}>
-      {[0, 1, 2, 3, 4].map((i) => (
-        <span key={i} style={{ animationDelay: `${i * 120}ms`, background: Colors.textSecondary }} />
-      ))}
-    </div>
+    <SvgaImage
+      source={WAVE_MOVIE}
+      width={40}
+      height={20}
+      testId="voice-wave-playing"
+      placeholder={
+        <div className="tv-voice-wave" style={{ width: 40, height: 20 }}>
+          {[0, 1, 2, 3, 4].map((i) => (
+            <span key={i} style={{ animationDelay: `${i * 120}ms`, background: Colors.textSecondary }} />
+          ))}
+        </div>
+      }
+    />
   );
 }
 

@@ -1,8 +1,11 @@
 import { registerOverlayView } from "@/dialogs/overlay_views";
 import { ChatColors, Colors } from "@/utils/style_tokens";
+import { SvgaImage } from "@/widgets/svga_image";
 import "./chat_window.css";
 
-/** The overlay while a clip records: a dark square with the moving wave, centred over the whole app. */
+const WAVE_MOVIE = { asset: "assets/svga/md_audio_record_wave_new.svga" };
+
+/** The overlay while a clip records: a dark square with the wave's movie, centred over the whole app. */
 export function SoundCount() {
   return (
     <div
@@ -18,14 +21,21 @@ export function SoundCount() {
         pointerEvents: "none",
       }}
     >
-      <div className="tv-voice-wave" style={{ width: 120, height: 60 }}>
-        {[0, 1, 2, 3, 4, 5, 6].map((i) => (
-          <span
-            key={i}
-            style={{ width: 8, borderRadius: 4, animationDelay: `${i * 90}ms`, background: Colors.white }}
-          />
-        ))}
-      </div>
+      <SvgaImage
+        source={WAVE_MOVIE}
+        width={120}
+        height={60}
+        placeholder={
+          <div className="tv-voice-wave" style={{ width: 120, height: 60 }}>
+            {[0, 1, 2, 3, 4, 5, 6].map((i) => (
+              <span
+                key={i}
+                style={{ width: 8, borderRadius: 4, animationDelay: `${i * 90}ms`, background: Colors.white }}
+              />
+            ))}
+          </div>
+        }
+      />
     </div>
   );
 }

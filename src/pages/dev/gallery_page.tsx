@@ -14,6 +14,7 @@ import { Settings } from "@/platform/settings";
 import { HEIGHT_ARR } from "@/utils/static_utils";
 import { Colors } from "@/utils/style_tokens";
 import { DevColors } from "./dev_styles";
+import { GiftGallery } from "./gift_gallery";
 import { MediaGallery } from "./media_gallery";
 import { WidgetsGallery } from "./widgets_gallery";
 
@@ -151,6 +152,7 @@ export function GalleryPage() {
       <h2 style={{ fontSize: 15, margin: "12px 0 8px", color: Colors.textSecondary }}>视图</h2>
       <WidgetsGallery />
       <MediaGallery />
+      <GiftGallery />
     </div>
   );
 }

@@ -1,14 +1,13 @@
 import { DynamicHandle } from "@/handle/dynamic_handle";
 import { Colors } from "@/utils/style_tokens";
+import { SvgaImage } from "@/widgets/svga_image";
 import { VertifyInkWell } from "@/widgets/vertify_ink_well";
 
 export const PUBLISH_ANIMATION = "assets/svga/icon_publish.svga";
 const SIZE = 70;
+const PUBLISH_SOURCE = { asset: PUBLISH_ANIMATION };
 
-/**
- * The still picture of the publish animation: the first frame of the movie, a pink disc with a white cross.
- * The app carries no player for the movie format yet.
- */
+/** The publish movie's first frame, a pink disc with a white cross: shown until the movie plays, or in its place. */
 function PublishPicture() {
   return (
     <svg width={SIZE} height={SIZE} viewBox="0 0 140 140" aria-hidden="true" data-svga={PUBLISH_ANIMATION}>
@@ -40,7 +39,13 @@ export function PublishButton() {
     >
       <VertifyInkWell click={() => DynamicHandle.showPublish()} style={{ width: SIZE, height: SIZE }}>
         <div title="发布" data-testid="publish-button">
-          <PublishPicture />
+          <SvgaImage
+            source={PUBLISH_SOURCE}
+            width={SIZE}
+            height={SIZE}
+            placeholder={<PublishPicture />}
+            testId="publish-movie"
+          />
         </div>
       </VertifyInkWell>
     </div>

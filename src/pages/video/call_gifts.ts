@@ -1,10 +1,10 @@
-// The gift effects and banners of the call screens. The gift issue's `Gift` plays them: it hands itself in with
-// `setGiftPlayer`; until then a gift shows in the message list only.
+// The gift effects and banners of the call screens, played by the gift queue `Gift` (tests hand in their own).
 import type { ReactNode } from "react";
 import type { ChatModel } from "@/model/chat_model";
 import { Single } from "@/utils/single";
 import { GIFT_ARR } from "@/utils/static_utils";
 import type { CallHoldController } from "./call_hold_controller";
+import { Gift, type GiftBannerEntry, type GiftEffectEntry } from "./gift/gift";
 
 /** One shown effect or banner: its own keys and the view that draws it. */
 export type GiftEntry = Record<string, unknown> & { view?: ReactNode };
@@ -27,7 +27,19 @@ export interface GiftPlayer {
   ): void;
 }
 
-let player: GiftPlayer | undefined;
+/** The gift queue, over the call layer's lists of entries. */
+const giftQueue: GiftPlayer = {
+  screen: (effects, args, onChange) =>
+    Gift.screen(effects as unknown as GiftEffectEntry[], { url: args.url }, (l) =>
+      onChange(l as unknown as GiftEntry[]),
+    ),
+  add: (banners, args, onChange) =>
+    Gift.add(banners as unknown as GiftBannerEntry[], { stamp: args.stamp, config: args.config }, (l) =>
+      onChange(l as unknown as GiftEntry[]),
+    ),
+};
+
+let player: GiftPlayer | undefined = giftQueue;
 
 export function setGiftPlayer(next: GiftPlayer | undefined): void {
   player = next;

@@ -1,4 +1,12 @@
-import { type MouseEvent, type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import {
+  isValidElement,
+  type Key,
+  type MouseEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { SheetManage } from "@/dialogs/sheets/sheet_manage";
 import { constructTime } from "@/utils/null_utils";
 import { BOTTOM_PAD, TOP_PAD } from "@/utils/static_utils";
@@ -57,11 +65,17 @@ export function CallHead({ ctrl, elapsed }: { ctrl: CallHoldController; elapsed:
   );
 }
 
+function entryKey(e: GiftEntry, i: number): Key {
+  if (isValidElement(e.view) && e.view.key !== null) return e.view.key;
+  return typeof e.stamp === "number" ? e.stamp : i;
+}
+
 export function EntryStack({ entries, testId }: { entries: GiftEntry[]; testId: string }) {
   return (
     <div data-testid={testId} style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
       {entries.map((e, i) => (
-        <div key={typeof e.stamp === "number" ? e.stamp : i} style={{ position: "absolute", inset: 0 }}>
+        // The view's own key: an entry that leaves before another does not restart the other's effect.
+        <div key={entryKey(e, i)} style={{ position: "absolute", inset: 0 }}>
           {e.view as ReactNode}
         </div>
       ))}

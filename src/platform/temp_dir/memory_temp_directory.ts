@@ -5,6 +5,36 @@ export class MemoryTempDirectory implements TempDirectory {
   readonly #files = new Map<string, Blob>();
   readonly #folders = new Set<string>([""]);
 
+  constructor(private readonly rootPath = "/tmp") {}
+
+  async root(): Promise<string> {
+    return this.rootPath;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const p = clean(path);
+    return this.#files.has(p) || this.#folders.has(p);
+  }
+
+  async read(path: string): Promise<Uint8Array> {
+    const blob = this.#files.get(clean(path));
+    if (!blob) throw new Error("File does not exist.");
+    return new Uint8Array(await blob.arrayBuffer());
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const blob = this.#files.get(clean(from));
+    if (!blob) throw new Error("File does not exist.");
+    await this.mkdir(parentOf(clean(to)));
+    this.#files.delete(clean(from));
+    this.#files.set(clean(to), blob);
+  }
+
+  /** The paths of the files it holds (tests). */
+  get filePaths(): string[] {
+    return [...this.#files.keys()];
+  }
+
   async list(path: string): Promise<TempEntry[]> {
     const folder = clean(path);
     if (!this.#folders.has(folder)) throw new Error("Folder does not exist.");
