@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { AppRoot } from "@/platform/app_root";
+import { AppRoot } from "@/app_root";
 import type { PageNavigator } from "@/platform/page/page_navigator";
 import { Settings } from "@/platform/settings";
 import { Globals } from "@/utils/globals";

@@ -1,10 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetAdaptersForTest, setAdapterForTest } from "./adapters";
+import { resetAdaptersForTest, setAdapterForTest } from "@/platform/adapters";
+import { SimulatedCrashReporter } from "@/platform/crash/simulated_crash_reporter";
+import { ControllerRegistry } from "@/platform/page/controller_registry";
+import { PageNavigator } from "@/platform/page/page_navigator";
 import { AppRoot } from "./app_root";
-import { SimulatedCrashReporter } from "./crash/simulated_crash_reporter";
-import { ControllerRegistry } from "./page/controller_registry";
-import { PageNavigator } from "./page/page_navigator";
 
 vi.mock("@/dialogs/overlay_host", () => ({ OverlayHost: () => <div data-testid="overlay-host" /> }));
 

@@ -1,9 +1,9 @@
 import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { OverlayHost } from "@/dialogs/overlay_host";
-import { CrashBoundary } from "./crash/crash_boundary";
-import { NavigatorView } from "./page/navigator_view";
-import { NavigatorContext } from "./page/page_context";
-import type { PageNavigator } from "./page/page_navigator";
+import { CrashBoundary } from "@/platform/crash/crash_boundary";
+import { NavigatorView } from "@/platform/page/navigator_view";
+import { NavigatorContext } from "@/platform/page/page_context";
+import type { PageNavigator } from "@/platform/page/page_navigator";
 import "./app_root.css";
 
 /**
