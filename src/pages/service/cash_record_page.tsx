@@ -1,11 +1,10 @@
 import { MineHandle } from "@/handle/mine_handle";
 import { asJsonMap } from "@/model/json_reader";
-import { Controller } from "@/platform/page/controller";
 import { usePageController } from "@/platform/page/hooks";
 import { Colors } from "@/utils/style_tokens";
 import { AppBars } from "@/widgets/app_bars";
+import { ListController } from "@/widgets/list_controller";
 import { LoadStateLayout } from "@/widgets/load_state_layout";
-import { PagedList } from "@/widgets/paged_list";
 import { Refresh } from "@/widgets/refresh";
 import { figure } from "./service_parts";
 
@@ -18,26 +17,9 @@ export const CASH_STATUS: Readonly<Record<number, { word: string; color: string 
 };
 
 /** The withdrawal applications, page by page, as the server's rows. */
-export class CashRecordPageController extends Controller {
-  readonly paged = new PagedList<unknown>(
-    (page, success, settled) => MineHandle.cashHistory(page, success, { settled }),
-    () => this.update(),
-  );
-
-  override onReady(): void {
-    this.onfresh();
-  }
-
-  override onClose(): void {
-    this.paged.dispose();
-  }
-
-  onfresh(): void {
-    this.paged.onfresh();
-  }
-
-  loading(): void {
-    this.paged.loading();
+export class CashRecordPageController extends ListController<unknown> {
+  protected fetch(page: number, success: (items: unknown[]) => void, settled: () => void): void {
+    MineHandle.cashHistory(page, success, { settled });
   }
 }
 
@@ -75,13 +57,13 @@ export function CashRecordPage() {
     >
       <AppBars title="提现记录" />
       <Refresh
-        controller={ctrl.paged.refreshControl}
+        controller={ctrl.refreshControl}
         onRefresh={() => ctrl.onfresh()}
         onLoading={() => ctrl.loading()}
         style={{ flex: 1, minHeight: 0 }}
       >
-        <LoadStateLayout state={ctrl.paged.loadState}>
-          {ctrl.paged.items.map((row, i) => (
+        <LoadStateLayout state={ctrl.loadState}>
+          {ctrl.items.map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are appended page by page and never reordered
             <CashRecordRow key={i} row={row} />
           ))}

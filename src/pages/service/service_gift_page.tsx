@@ -1,37 +1,19 @@
 import { VideoHandle } from "@/handle/video_handle";
 import type { BigUserModel } from "@/model/big_user_model";
-import { Controller } from "@/platform/page/controller";
 import { usePageController } from "@/platform/page/hooks";
 import { Colors } from "@/utils/style_tokens";
 import { AppBars } from "@/widgets/app_bars";
 import { Images } from "@/widgets/images";
+import { ListController } from "@/widgets/list_controller";
 import { LoadStateLayout } from "@/widgets/load_state_layout";
-import { PagedList } from "@/widgets/paged_list";
 import { Refresh } from "@/widgets/refresh";
 import { UserHead } from "@/widgets/user_head";
 import { TRADE_TYPE_INCOME } from "./service_income_page_controller";
 
 /** The gifts the host received, page by page. */
-export class ServiceGiftPageController extends Controller {
-  readonly paged = new PagedList<BigUserModel>(
-    (page, success, settled) => VideoHandle.incomeRecord(page, "gift", TRADE_TYPE_INCOME, success, { settled }),
-    () => this.update(),
-  );
-
-  override onReady(): void {
-    this.onfresh();
-  }
-
-  override onClose(): void {
-    this.paged.dispose();
-  }
-
-  onfresh(): void {
-    this.paged.onfresh();
-  }
-
-  loading(): void {
-    this.paged.loading();
+export class ServiceGiftPageController extends ListController<BigUserModel> {
+  protected fetch(page: number, success: (items: BigUserModel[]) => void, settled: () => void): void {
+    VideoHandle.incomeRecord(page, "gift", TRADE_TYPE_INCOME, success, { settled });
   }
 }
 
@@ -45,13 +27,13 @@ export function ServiceGiftPage() {
     >
       <AppBars title="收到的礼物" />
       <Refresh
-        controller={ctrl.paged.refreshControl}
+        controller={ctrl.refreshControl}
         onRefresh={() => ctrl.onfresh()}
         onLoading={() => ctrl.loading()}
         style={{ flex: 1, minHeight: 0 }}
       >
-        <LoadStateLayout state={ctrl.paged.loadState}>
-          {ctrl.paged.items.map((row, i) => (
+        <LoadStateLayout state={ctrl.loadState}>
+          {ctrl.items.map((row, i) => (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: rows are appended page by page and never reordered
               key={i}

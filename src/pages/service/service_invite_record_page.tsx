@@ -1,37 +1,19 @@
 import { MineHandle } from "@/handle/mine_handle";
 import { UserHandle } from "@/handle/user_handle";
 import type { UserModel } from "@/model/user_model";
-import { Controller } from "@/platform/page/controller";
 import { usePageController } from "@/platform/page/hooks";
 import { Colors } from "@/utils/style_tokens";
 import { AppBars } from "@/widgets/app_bars";
 import { Images } from "@/widgets/images";
+import { ListController } from "@/widgets/list_controller";
 import { LoadStateLayout } from "@/widgets/load_state_layout";
-import { PagedList } from "@/widgets/paged_list";
 import { Refresh } from "@/widgets/refresh";
 import { VertifyInkWell } from "@/widgets/vertify_ink_well";
 
 /** The members this member invited, page by page. */
-export class ServiceInviteRecordController extends Controller {
-  readonly paged = new PagedList<UserModel>(
-    (page, success, settled) => MineHandle.inviteRecord(page, success, { settled }),
-    () => this.update(),
-  );
-
-  override onReady(): void {
-    this.onfresh();
-  }
-
-  override onClose(): void {
-    this.paged.dispose();
-  }
-
-  onfresh(): void {
-    this.paged.onfresh();
-  }
-
-  loading(): void {
-    this.paged.loading();
+export class ServiceInviteRecordController extends ListController<UserModel> {
+  protected fetch(page: number, success: (items: UserModel[]) => void, settled: () => void): void {
+    MineHandle.inviteRecord(page, success, { settled });
   }
 }
 
@@ -45,13 +27,13 @@ export function ServiceInviteRecordPage() {
     >
       <AppBars title="邀请记录" />
       <Refresh
-        controller={ctrl.paged.refreshControl}
+        controller={ctrl.refreshControl}
         onRefresh={() => ctrl.onfresh()}
         onLoading={() => ctrl.loading()}
         style={{ flex: 1, minHeight: 0 }}
       >
-        <LoadStateLayout state={ctrl.paged.loadState}>
-          {ctrl.paged.items.map((user, i) => (
+        <LoadStateLayout state={ctrl.loadState}>
+          {ctrl.items.map((user, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are appended page by page and never reordered
             <VertifyInkWell key={i} click={() => UserHandle.userPush(user.id)}>
               <div

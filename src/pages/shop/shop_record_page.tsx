@@ -1,34 +1,16 @@
 import { ShopHandle } from "@/handle/shop_handle";
 import { asJsonMap, toText } from "@/model/json_reader";
-import { Controller } from "@/platform/page/controller";
 import { usePageController } from "@/platform/page/hooks";
 import { Colors, ShopColors } from "@/utils/style_tokens";
 import { AppBars } from "@/widgets/app_bars";
+import { ListController } from "@/widgets/list_controller";
 import { LoadStateLayout } from "@/widgets/load_state_layout";
-import { PagedList } from "@/widgets/paged_list";
 import { Refresh } from "@/widgets/refresh";
 
 /** The recharge log: the member's recharges, as the server's plain rows. */
-export class ShopRecordPageController extends Controller {
-  readonly paged = new PagedList<unknown>(
-    (page, success, settled) => ShopHandle.rechargeHistoryList(page, success, { settled }),
-    () => this.update(),
-  );
-
-  override onReady(): void {
-    this.onfresh();
-  }
-
-  override onClose(): void {
-    this.paged.dispose();
-  }
-
-  onfresh(): void {
-    this.paged.onfresh();
-  }
-
-  loading(): void {
-    this.paged.loading();
+export class ShopRecordPageController extends ListController<unknown> {
+  protected fetch(page: number, success: (items: unknown[]) => void, settled: () => void): void {
+    ShopHandle.rechargeHistoryList(page, success, { settled });
   }
 }
 
@@ -82,13 +64,13 @@ export function ShopRecordPage() {
     >
       <AppBars title="充值记录" />
       <Refresh
-        controller={ctrl.paged.refreshControl}
+        controller={ctrl.refreshControl}
         onRefresh={() => ctrl.onfresh()}
         onLoading={() => ctrl.loading()}
         style={{ flex: 1, minHeight: 0 }}
       >
-        <LoadStateLayout state={ctrl.paged.loadState}>
-          {ctrl.paged.items.map((row, i) => (
+        <LoadStateLayout state={ctrl.loadState}>
+          {ctrl.items.map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are appended page by page and never reordered
             <RechargeRow key={i} row={row} />
           ))}
