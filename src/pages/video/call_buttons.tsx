@@ -1,3 +1,5 @@
+import type { CSSProperties } from "react";
+import { VideoHandle } from "@/handle/video_handle";
 // The buttons of the call layers: an icon with its title under it, and the answer button.
 import { CallColors, Colors } from "@/utils/style_tokens";
 import { DebounceInkwell } from "@/widgets/debounce_inkwell";
@@ -93,5 +95,53 @@ export function AnswerButton({ onTap, debounce }: { onTap: () => void; debounce:
     <button type="button" data-testid="call-answer" aria-label="接听" onClick={onTap} style={{ ...PLAIN, gap: 0 }}>
       <AnswerPicture />
     </button>
+  );
+}
+
+/**
+ * The ringing layer's bottom row, alike for video and voice: the caller has only a wide hang-up; the callee hangs
+ * up (ending the wait's clock too) or answers.
+ */
+export function RingButtons({
+  isFa,
+  hangUp,
+  onAnswer,
+  debounceAnswer,
+  style,
+}: {
+  isFa: boolean;
+  hangUp: () => void;
+  onAnswer: () => void;
+  debounceAnswer: boolean;
+  style?: CSSProperties;
+}) {
+  return (
+    <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 30, ...style }}>
+      {isFa ? (
+        <PictureButton
+          testId="call-hangup"
+          icon="assets/image/guaduan.png"
+          width={250}
+          height={60}
+          label="挂断"
+          onTap={hangUp}
+        />
+      ) : (
+        <>
+          <PictureButton
+            testId="call-hangup"
+            icon="assets/image/guaduan.png"
+            width={100}
+            height={60}
+            label="挂断"
+            onTap={() => {
+              hangUp();
+              VideoHandle.closetimeCount();
+            }}
+          />
+          <AnswerButton debounce={debounceAnswer} onTap={onAnswer} />
+        </>
+      )}
+    </div>
   );
 }

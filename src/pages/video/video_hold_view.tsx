@@ -1,10 +1,9 @@
-import { VideoHandle } from "@/handle/video_handle";
 import type { UserModel } from "@/model/user_model";
 import { Single } from "@/utils/single";
 import { BOTTOM_PAD, TOP_PAD } from "@/utils/static_utils";
 import { CallColors, Colors } from "@/utils/style_tokens";
 import { UserHead } from "@/widgets/user_head";
-import { AnswerButton, IconButton, PictureButton } from "./call_buttons";
+import { IconButton, RingButtons } from "./call_buttons";
 import { isEarningHost } from "./call_hold_controller";
 import type { VideoHoldController } from "./video_hold_controller";
 import { VideoholdMusicView } from "./videohold_music_view";
@@ -77,33 +76,7 @@ export function VideoHoldView({ controller: ctrl }: { controller: VideoHoldContr
           />
           <IconButton icon="assets/image/icon_beauty.png" title="美颜" size={45} onTap={() => ctrl.beautyAction()} />
         </div>
-        <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 30 }}>
-          {ctrl.isFa ? (
-            <PictureButton
-              testId="call-hangup"
-              icon="assets/image/guaduan.png"
-              width={250}
-              height={60}
-              label="挂断"
-              onTap={hangUp}
-            />
-          ) : (
-            <>
-              <PictureButton
-                testId="call-hangup"
-                icon="assets/image/guaduan.png"
-                width={100}
-                height={60}
-                label="挂断"
-                onTap={() => {
-                  hangUp();
-                  VideoHandle.closetimeCount();
-                }}
-              />
-              <AnswerButton debounce onTap={() => ctrl.answer()} />
-            </>
-          )}
-        </div>
+        <RingButtons isFa={ctrl.isFa} hangUp={hangUp} onAnswer={() => ctrl.answer()} debounceAnswer={true} />
       </div>
     </div>
   );

@@ -1,8 +1,7 @@
-import { VideoHandle } from "@/handle/video_handle";
 import { Single } from "@/utils/single";
 import { BOTTOM_PAD, TOP_PAD } from "@/utils/static_utils";
 import { Colors } from "@/utils/style_tokens";
-import { AnswerButton, PictureButton } from "./call_buttons";
+import { RingButtons } from "./call_buttons";
 import { PricePill, RingingHead, ringPriceLine } from "./video_hold_view";
 import { VideoholdMusicView } from "./videohold_music_view";
 import type { VoiceHoldController } from "./voice_hold_controller";
@@ -30,33 +29,13 @@ export function VoiceHoldView({ controller: ctrl }: { controller: VoiceHoldContr
       </RingingHead>
       <div>
         {ctrl.isFa ? <VideoholdMusicView /> : null}
-        <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 30, marginBottom: 30 }}>
-          {ctrl.isFa ? (
-            <PictureButton
-              testId="call-hangup"
-              icon="assets/image/guaduan.png"
-              width={250}
-              height={60}
-              label="挂断"
-              onTap={hangUp}
-            />
-          ) : (
-            <>
-              <PictureButton
-                testId="call-hangup"
-                icon="assets/image/guaduan.png"
-                width={100}
-                height={60}
-                label="挂断"
-                onTap={() => {
-                  hangUp();
-                  VideoHandle.closetimeCount();
-                }}
-              />
-              <AnswerButton debounce={false} onTap={() => ctrl.answer()} />
-            </>
-          )}
-        </div>
+        <RingButtons
+          isFa={ctrl.isFa}
+          hangUp={hangUp}
+          onAnswer={() => ctrl.answer()}
+          debounceAnswer={false}
+          style={{ marginBottom: 30 }}
+        />
       </div>
     </div>
   );
