@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
-import type { RunningServer } from "../server/app";
 import type { MemberRecord } from "../server/state";
 import { expect, test } from "./fixtures";
+import { signInFresh as signIn } from "./stored_login";
 
 // A host opens the beauty preview from her own tab: her camera shows, and a filter from the sheet visibly
 // changes the picture.
@@ -9,19 +9,6 @@ import { expect, test } from "./fixtures";
 interface Hook {
   store: { setString(key: string, value: unknown): Promise<void> };
   routes: { current(): string | null };
-}
-
-async function signIn(page: Page, standIn: RunningServer, member: MemberRecord, token: string): Promise<void> {
-  standIn.state.tokens.set(token, member.id);
-  await page.goto("/");
-  await page.waitForFunction(() => "__tavrin" in window);
-  await page.evaluate((v) => (window as unknown as { __tavrin: Hook }).__tavrin.store.setString("StoreLogInfo", v), {
-    api_token: token,
-    mobile: member.mobile,
-    sex: member.sex,
-  });
-  await page.reload();
-  await page.getByText("我知道了").click();
 }
 
 /** The mean colour of the preview's picture as it is shown (its CSS filter included), or null before it shows. */

@@ -3,6 +3,7 @@ import type { RunningServer } from "../server/app";
 import { social } from "../server/routes/social_seed";
 import type { MemberRecord } from "../server/state";
 import { expect, test } from "./fixtures";
+import { signInFresh as signIn } from "./stored_login";
 
 // A man's road through discovery: the home lists page by page, the hot tab, search by ID, the profile with
 // follow, album, message, video call, report and block; the host meets him in a second browser.
@@ -24,20 +25,6 @@ async function listPages(server: { requests(path: string): Promise<{ params: unk
 
 /** What the member sees: outside every hidden tab page. */
 const shown = (page: Page, testId: string) => page.locator(`[data-testid=${testId}]:not([inert] *)`);
-
-async function signIn(page: Page, standIn: RunningServer, member: MemberRecord, token: string): Promise<void> {
-  standIn.state.tokens.set(token, member.id);
-  await page.goto("/");
-  await page.waitForFunction(() => "__tavrin" in window);
-  await page.evaluate((v) => (window as unknown as { __tavrin: Hook }).__tavrin.store.setString("StoreLogInfo", v), {
-    api_token: token,
-    mobile: member.mobile,
-    sex: member.sex,
-  });
-  await page.reload();
-  // The teenager-mode reminder of a fresh start.
-  await page.getByText("我知道了").click();
-}
 
 /** More hosts than one page holds, newest first in the newcomers' list. */
 function addHosts(standIn: RunningServer, count: number): MemberRecord[] {

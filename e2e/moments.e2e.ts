@@ -3,6 +3,7 @@ import type { RunningServer } from "../server/app";
 import { nextSocialId, social, VIDEO } from "../server/routes/social_seed";
 import type { MemberRecord } from "../server/state";
 import { expect, test } from "./fixtures";
+import { signInFresh as signIn } from "./stored_login";
 
 // A new member's road through the moments: publishing a picture moment, its detail with gallery, like and comment,
 // the video tab's silent preview and pager; a second member then sees the moment and the comment.
@@ -17,19 +18,6 @@ const route = (page: Page) => page.evaluate(() => (window as unknown as { __tavr
 const top = (page: Page) => page.locator(".tv-page:not([aria-hidden])");
 /** What the member sees: outside every hidden tab page. */
 const shown = (page: Page, testId: string) => page.locator(`[data-testid=${testId}]:not([inert] *)`);
-
-async function signIn(page: Page, standIn: RunningServer, member: MemberRecord, token: string): Promise<void> {
-  standIn.state.tokens.set(token, member.id);
-  await page.goto("/");
-  await page.waitForFunction(() => "__tavrin" in window);
-  await page.evaluate((v) => (window as unknown as { __tavrin: Hook }).__tavrin.store.setString("StoreLogInfo", v), {
-    api_token: token,
-    mobile: member.mobile,
-    sex: member.sex,
-  });
-  await page.reload();
-  await page.getByText("我知道了").click();
-}
 
 async function openCommunity(page: Page): Promise<void> {
   await page.getByTestId("tabbar-item").filter({ hasText: "社区" }).click();

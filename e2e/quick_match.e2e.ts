@@ -1,7 +1,6 @@
-import type { Page } from "@playwright/test";
-import type { RunningServer } from "../server/app";
 import type { MemberRecord } from "../server/state";
 import { expect, test } from "./fixtures";
+import { signInFresh as signIn } from "./stored_login";
 
 // Quick match: a man opens the page, the one idle host is dialled, she answers on her call screen, and his side
 // joins the room without leaving the radar.
@@ -10,22 +9,6 @@ interface Hook {
   store: { setString(key: string, value: unknown): Promise<void> };
   routes: { current(): string | null; pushName(name: string): boolean };
   globals: { currentCallId: number; inQuickMatch: boolean };
-}
-
-async function signIn(page: Page, standIn: RunningServer, member: MemberRecord, token: string): Promise<void> {
-  standIn.state.tokens.set(token, member.id);
-  await page.goto("/");
-  await page.waitForFunction(() => "__tavrin" in window);
-  await page.evaluate((v) => (window as unknown as { __tavrin: Hook }).__tavrin.store.setString("StoreLogInfo", v), {
-    api_token: token,
-    mobile: member.mobile,
-    sex: member.sex,
-  });
-  await page.reload();
-  await expect
-    .poll(() => standIn.inspectSocket().inits.some((i) => (i.frame as { token?: string }).token === token))
-    .toBe(true);
-  await page.getByText("我知道了").click();
 }
 
 test("quick match dials the idle host, who answers; the matcher joins the room and stays on the radar", async ({

@@ -31,6 +31,29 @@ export async function signInStored(page: Page, standIn: RunningServer, member: M
     .toBe(true);
 }
 
+/**
+ * Opens the app signed in as `member` through a stored login on its first visit, its socket open, and reads the
+ * tab shell's teenager notice through.
+ */
+export async function signInFresh(page: Page, standIn: RunningServer, member: MemberRecord, token: string) {
+  standIn.state.tokens.set(token, member.id);
+  await page.goto("/");
+  await page.waitForFunction(() => "__tavrin" in window);
+  await page.evaluate(
+    (v) => (window as unknown as { __tavrin: StoreHook }).__tavrin.store.setString("StoreLogInfo", v),
+    {
+      api_token: token,
+      mobile: member.mobile,
+      sex: member.sex,
+    },
+  );
+  await page.reload();
+  await expect
+    .poll(() => standIn.inspectSocket().inits.some((i) => (i.frame as { token?: string }).token === token))
+    .toBe(true);
+  await page.getByText("我知道了").click();
+}
+
 /** Opens the chat window with `peer`, as a profile does, and reads its one-time warning through. */
 export async function openChatWith(page: Page, peer: MemberRecord): Promise<void> {
   const user = { id: peer.id, name: peer.name, sex: peer.sex, avatar: peer.avatar, chat_cost: peer.chat_cost };

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
-import type { RunningServer } from "../server/app";
 import type { MemberRecord } from "../server/state";
 import { expect, test } from "./fixtures";
+import { signInFresh as signIn } from "./stored_login";
 
 // One video call between two new members, each in a browser context of their own with the fake camera: a man
 // finds a host by her ID and calls her from her profile, she answers, both see the other's moving video, his
@@ -16,23 +16,6 @@ interface Hook {
 
 function route(page: Page): Promise<string | null> {
   return page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.routes.current());
-}
-
-async function signIn(page: Page, standIn: RunningServer, member: MemberRecord, token: string): Promise<void> {
-  standIn.state.tokens.set(token, member.id);
-  await page.goto("/");
-  await page.waitForFunction(() => "__tavrin" in window);
-  await page.evaluate((v) => (window as unknown as { __tavrin: Hook }).__tavrin.store.setString("StoreLogInfo", v), {
-    api_token: token,
-    mobile: member.mobile,
-    sex: member.sex,
-  });
-  await page.reload();
-  await expect
-    .poll(() => standIn.inspectSocket().inits.some((i) => (i.frame as { token?: string }).token === token))
-    .toBe(true);
-  // A new member's first reminder.
-  await page.getByText("我知道了").click();
 }
 
 const top = (page: Page) => page.locator(".tv-page:not([aria-hidden])");

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
-import type { RunningServer } from "../server/app";
 import type { MemberRecord } from "../server/state";
 import { expect, test } from "./fixtures";
+import { signInFresh as signIn } from "./stored_login";
 
 // One voice call between two members in browser contexts of their own with the fake microphone: a man calls a
 // host, she answers, she hears him, he hangs up, and both reach the end-of-call page of a voice call.
@@ -46,22 +46,6 @@ function receivedAudioLevel(page: Page): Promise<number> {
     }
     return level;
   });
-}
-
-async function signIn(page: Page, standIn: RunningServer, member: MemberRecord, token: string): Promise<void> {
-  standIn.state.tokens.set(token, member.id);
-  await page.goto("/");
-  await page.waitForFunction(() => "__tavrin" in window);
-  await page.evaluate((v) => (window as unknown as { __tavrin: Hook }).__tavrin.store.setString("StoreLogInfo", v), {
-    api_token: token,
-    mobile: member.mobile,
-    sex: member.sex,
-  });
-  await page.reload();
-  await expect
-    .poll(() => standIn.inspectSocket().inits.some((i) => (i.frame as { token?: string }).token === token))
-    .toBe(true);
-  await page.getByText("我知道了").click();
 }
 
 test("a voice call: ring, answer, the callee hears the caller, his hang-up, the end page on both sides", async ({
