@@ -334,6 +334,7 @@ const PUSHES: PushCase[] = [
   { name: "chat on the messages tab shows no banner", frame: message, tab: "ChatPage", effects: chatEffects },
   ...[
     "ChatWindowPage",
+    "ChatWindowServicePage",
     "VideoHoldPage",
     "VoiceHoldPage",
     "CompleteSexPage",

@@ -50,6 +50,8 @@ export const RETRY_SECONDS = 7;
 /** Routes on which an incoming message shows no banner: the member is already reading, calling or signing up. */
 const NO_MESSAGE_BANNER: readonly RouteName[] = [
   "ChatWindowPage",
+  // The customer-service window is a chat window too: its own replies must not come back as a banner over it.
+  "ChatWindowServicePage",
   "VideoHoldPage",
   "VoiceHoldPage",
   "CompleteSexPage",
