@@ -141,6 +141,8 @@ test("a new member publishes a picture moment, likes and comments it; another me
     (await server.requests("post/view")).filter((r) => (r.params as { post_id?: number }).post_id === id).length;
   await expect.poll(() => views(firstId)).toBe(1);
   await shot(page, "07-pager");
+  // The tab shell under the pager is hidden, its playing publish movie with it.
+  await expect(page.locator('[data-testid="publish-movie"] canvas')).toBeHidden();
   await page.mouse.move(200, 400);
   await page.mouse.wheel(0, 900);
   await expect(rows.nth(1)).toHaveAttribute("data-current", "1");

@@ -100,7 +100,7 @@ export function SvgaImage({
           width: "100%",
           height: "100%",
           objectFit: fit,
-          visibility: playing ? "visible" : "hidden",
+          visibility: playing ? "inherit" : "hidden",
         }}
       />
     </div>

@@ -219,7 +219,7 @@ export function VideoPlays({
             height: box.height,
             objectFit: "fill",
             transform: `scale(${s})`,
-            visibility: ready ? "visible" : "hidden",
+            visibility: ready ? "inherit" : "hidden",
           }}
         />
       </div>

@@ -101,7 +101,7 @@ export function LogVideo({ path }: { path: string }) {
             height: "100%",
             width: "auto",
             transform: "translateX(-50%)",
-            visibility: initialised ? "visible" : "hidden",
+            visibility: initialised ? "inherit" : "hidden",
           }}
         />
       )}
