@@ -11,7 +11,7 @@ import { PageNavigator } from "@/platform/page/page_navigator";
 import { Globals } from "@/utils/globals";
 import { SDK } from "@/utils/sdk";
 import { Single } from "@/utils/single";
-import { LogLaunchController } from "./log_launch_controller";
+import { LogLaunchController, pageDrewSplash, SPLASH_PICTURE } from "./log_launch_controller";
 
 const Page = () => null;
 let nav: PageNavigator;
@@ -97,4 +97,50 @@ describe("LogLaunchController.judgeLog", () => {
     c.onReady();
     expect(judge).toHaveBeenCalledTimes(1);
   });
+});
+
+describe("the page's own splash", () => {
+  function reported(paintAt: number | null, pictureAt: number | null): void {
+    vi.spyOn(performance, "getEntriesByType").mockImplementation((type: string) => {
+      if (type === "paint" && paintAt !== null)
+        return [{ name: "first-paint", startTime: paintAt }] as unknown as PerformanceEntry[];
+      if (type === "resource" && pictureAt !== null) {
+        return [{ name: `http://app.test/${SPLASH_PICTURE}`, responseEnd: pictureAt }] as unknown as PerformanceEntry[];
+      }
+      return [];
+    });
+  }
+
+  it.each([
+    ["painted after the picture came in", 200, 120, true],
+    ["painted before the picture came in", 200, 260, false],
+    ["no paint reported yet", null, 120, false],
+    ["the picture never came", 200, null, false],
+  ])("%s: counts as the splash's first frame: %s", (_case, paintAt, pictureAt, drawn) => {
+    reported(paintAt, pictureAt);
+    expect(pageDrewSplash()).toBe(drawn);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    "drawn %s: the first splash of the load judges at once (%i call before its frame), and only once",
+    async (drawn, early) => {
+      reported(drawn ? 200 : null, 120);
+      vi.resetModules();
+      const fresh = await import("./log_launch_controller");
+      const first = new fresh.LogLaunchController();
+      const judge = vi.spyOn(first, "judgeLog").mockResolvedValue();
+      first.onInit();
+      expect(judge).toHaveBeenCalledTimes(early);
+      first.onReady();
+      expect(judge).toHaveBeenCalledTimes(1);
+      // A later splash of the same load has its own frame to wait for.
+      const later = new fresh.LogLaunchController();
+      const again = vi.spyOn(later, "judgeLog").mockResolvedValue();
+      later.onInit();
+      expect(again).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -26,9 +26,38 @@ function splashPictureDecoded(): Promise<void> {
   ]);
 }
 
+/**
+ * The page draws the splash itself (its picture as the background of its only element) before any of the app's code
+ * runs. Once the browser has reported that first paint, and the picture had arrived before it, the splash has been
+ * on the screen with its picture: that paint is the splash page's first frame.
+ */
+export function pageDrewSplash(drawnAt: number | null = bootSplashDrawnAt()): boolean {
+  if (typeof performance === "undefined" || typeof performance.getEntriesByType !== "function") return false;
+  const paint = performance.getEntriesByType("paint").find((e) => e.name === "first-paint");
+  const frameAt = Math.max(drawnAt ?? -1, paint?.startTime ?? -1);
+  if (frameAt < 0) return false;
+  const picture = performance
+    .getEntriesByType("resource")
+    .find((e): e is PerformanceResourceTiming => e.name.endsWith(`/${SPLASH_PICTURE}`));
+  return !!picture && picture.responseEnd > 0 && picture.responseEnd <= frameAt;
+}
+
+/**
+ * When the page's own splash was first drawn: its do-nothing animation gets its start time in the first frame
+ * that draws it (the paint entries come later, once that frame reached the screen). Null before that frame.
+ */
+function bootSplashDrawnAt(): number | null {
+  if (typeof document === "undefined") return null;
+  const splash = document.querySelector(".tv-boot-splash");
+  const animation = splash?.getAnimations?.()[0];
+  const at = animation?.startTime;
+  return typeof at === "number" ? at : null;
+}
+
 // The picture is decoded as soon as the app's code runs (the page fetched it beside the scripts), not only once the
 // splash is built.
 let firstDecode: Promise<void> | null = splashPictureDecoded();
+let launched = false;
 
 interface SignedInParts {
   SDK: typeof import("@/utils/sdk").SDK;
@@ -61,6 +90,14 @@ export class LogLaunchController extends Controller {
     this.#picture = decode.then(() => {
       this.#pictureIn = true;
     });
+    // The first splash of a page load may already have been drawn by the page: no second frame is waited for.
+    if (!launched) {
+      launched = true;
+      if (pageDrewSplash()) {
+        this.#pictureIn = true;
+        this.#judgeOnce();
+      }
+    }
   }
 
   /** The splash has been painted (this runs after its first paint); with its picture, once that is decoded. */
@@ -71,6 +108,10 @@ export class LogLaunchController extends Controller {
   }
 
   override onReady(): void {
+    this.#judgeOnce();
+  }
+
+  #judgeOnce(): void {
     if (this.#judged) return;
     this.#judged = true;
     void this.judgeLog();
