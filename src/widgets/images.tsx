@@ -162,7 +162,8 @@ function Picture({
         alt={alt}
         draggable={false}
         decoding="async"
-        onLoad={() => setState("ready")}
+        // Only the placeholder waits for the picture: without one, a load changes nothing to redraw.
+        onLoad={showPlaceholder ? () => setState("ready") : undefined}
         onError={() => setState("failed")}
         style={{
           position: "relative",
