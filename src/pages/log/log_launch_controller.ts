@@ -54,9 +54,11 @@ function bootSplashDrawnAt(): number | null {
   return typeof at === "number" ? at : null;
 }
 
-// The picture is decoded as soon as the app's code runs (the page fetched it beside the scripts), not only once the
-// splash is built.
-let firstDecode: Promise<void> | null = splashPictureDecoded();
+// Whether the page's own splash was drawn with its picture before the app's code ran.
+const drawnByPage = pageDrewSplash();
+// Else the picture is decoded as soon as the app's code runs (the page fetched it beside the scripts), not only once
+// the splash is built.
+let firstDecode: Promise<void> | null = drawnByPage ? null : splashPictureDecoded();
 let launched = false;
 
 interface SignedInParts {
@@ -85,19 +87,19 @@ export class LogLaunchController extends Controller {
   override onInit(): void {
     // The stored login is read, the next page loaded and the picture decoded while the splash is being drawn.
     this.#prepared = this.#prepare();
+    const first = !launched;
+    launched = true;
+    if (first && drawnByPage) {
+      // The page has drawn this splash, picture and all: that was its first frame.
+      this.#pictureIn = true;
+      this.#judgeOnce();
+      return;
+    }
     const decode = firstDecode ?? splashPictureDecoded();
     firstDecode = null;
     this.#picture = decode.then(() => {
       this.#pictureIn = true;
     });
-    // The first splash of a page load may already have been drawn by the page: no second frame is waited for.
-    if (!launched) {
-      launched = true;
-      if (pageDrewSplash()) {
-        this.#pictureIn = true;
-        this.#judgeOnce();
-      }
-    }
   }
 
   /** The splash has been painted (this runs after its first paint); with its picture, once that is decoded. */
