@@ -18,7 +18,7 @@ import type { Benchmark } from "./harness";
 // prints, it never passes or fails.
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
-const ROUNDS = Number.parseInt(process.env.FIRST_SCREEN_ROUNDS ?? "5", 10) || 5;
+const ROUNDS = Number.parseInt(process.env.FIRST_SCREEN_ROUNDS ?? "11", 10) || 11;
 const CPU_SLOWDOWN = 4;
 
 interface Sample {
