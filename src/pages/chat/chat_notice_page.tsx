@@ -1,11 +1,9 @@
 import type { NoticeModel } from "@/model/notice_model";
 import { usePageController } from "@/platform/page/hooks";
 import { Colors } from "@/utils/style_tokens";
-import { AppBars } from "@/widgets/app_bars";
 import { Images } from "@/widgets/images";
-import { LoadStateLayout } from "@/widgets/load_state_layout";
-import { Refresh } from "@/widgets/refresh";
 import { tapTakenInside } from "@/widgets/tap_target";
+import { TitledListPage } from "@/widgets/titled_list_page";
 import { UserHead } from "@/widgets/user_head";
 import { ChatNoticePageController } from "./chat_notice_page_controller";
 
@@ -62,24 +60,11 @@ function NoticeRow({ notice, onTap }: { notice: NoticeModel; onTap: () => void }
 export function ChatNoticePage() {
   const ctrl = usePageController(ChatNoticePageController);
   return (
-    <div
-      data-testid="ChatNoticePage"
-      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: Colors.white }}
-    >
-      <AppBars title="通知消息" />
-      <Refresh
-        controller={ctrl.refreshControl}
-        onRefresh={() => ctrl.onfresh()}
-        onLoading={() => ctrl.loading()}
-        style={{ flex: 1, minHeight: 0 }}
-      >
-        <LoadStateLayout state={ctrl.loadState}>
-          {ctrl.notices.map((notice, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: notices are appended page by page and never reordered
-            <NoticeRow key={i} notice={notice} onTap={() => ctrl.itemClickAction(notice)} />
-          ))}
-        </LoadStateLayout>
-      </Refresh>
-    </div>
+    <TitledListPage testId="ChatNoticePage" title="通知消息" list={ctrl}>
+      {ctrl.notices.map((notice, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: notices are appended page by page and never reordered
+        <NoticeRow key={i} notice={notice} onTap={() => ctrl.itemClickAction(notice)} />
+      ))}
+    </TitledListPage>
   );
 }

@@ -2,10 +2,8 @@ import { MineHandle } from "@/handle/mine_handle";
 import { asJsonMap } from "@/model/json_reader";
 import { usePageController } from "@/platform/page/hooks";
 import { Colors } from "@/utils/style_tokens";
-import { AppBars } from "@/widgets/app_bars";
 import { ListController } from "@/widgets/list_controller";
-import { LoadStateLayout } from "@/widgets/load_state_layout";
-import { Refresh } from "@/widgets/refresh";
+import { TitledListPage } from "@/widgets/titled_list_page";
 import { figure } from "./service_parts";
 
 /** The word and colour of an application's status; a status the server never defined shows nothing. */
@@ -51,24 +49,11 @@ export function CashRecordRow({ row }: { row: unknown }) {
 export function CashRecordPage() {
   const ctrl = usePageController(CashRecordPageController);
   return (
-    <div
-      data-testid="CashRecordPage"
-      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: Colors.white }}
-    >
-      <AppBars title="提现记录" />
-      <Refresh
-        controller={ctrl.refreshControl}
-        onRefresh={() => ctrl.onfresh()}
-        onLoading={() => ctrl.loading()}
-        style={{ flex: 1, minHeight: 0 }}
-      >
-        <LoadStateLayout state={ctrl.loadState}>
-          {ctrl.items.map((row, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are appended page by page and never reordered
-            <CashRecordRow key={i} row={row} />
-          ))}
-        </LoadStateLayout>
-      </Refresh>
-    </div>
+    <TitledListPage testId="CashRecordPage" title="提现记录" list={ctrl}>
+      {ctrl.items.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are appended page by page and never reordered
+        <CashRecordRow key={i} row={row} />
+      ))}
+    </TitledListPage>
   );
 }

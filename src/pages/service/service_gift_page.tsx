@@ -2,11 +2,9 @@ import { VideoHandle } from "@/handle/video_handle";
 import type { BigUserModel } from "@/model/big_user_model";
 import { usePageController } from "@/platform/page/hooks";
 import { Colors } from "@/utils/style_tokens";
-import { AppBars } from "@/widgets/app_bars";
 import { Images } from "@/widgets/images";
 import { ListController } from "@/widgets/list_controller";
-import { LoadStateLayout } from "@/widgets/load_state_layout";
-import { Refresh } from "@/widgets/refresh";
+import { TitledListPage } from "@/widgets/titled_list_page";
 import { UserHead } from "@/widgets/user_head";
 import { TRADE_TYPE_INCOME } from "./service_income_page_controller";
 
@@ -21,41 +19,28 @@ export class ServiceGiftPageController extends ListController<BigUserModel> {
 export function ServiceGiftPage() {
   const ctrl = usePageController(ServiceGiftPageController);
   return (
-    <div
-      data-testid="ServiceGiftPage"
-      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: Colors.white }}
-    >
-      <AppBars title="收到的礼物" />
-      <Refresh
-        controller={ctrl.refreshControl}
-        onRefresh={() => ctrl.onfresh()}
-        onLoading={() => ctrl.loading()}
-        style={{ flex: 1, minHeight: 0 }}
-      >
-        <LoadStateLayout state={ctrl.loadState}>
-          {ctrl.items.map((row, i) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are appended page by page and never reordered
-              key={i}
-              data-testid="gift-row"
-              style={{ display: "flex", alignItems: "center", gap: 10, padding: "10px 15px" }}
-            >
-              <UserHead user={row.friend_user} size={50} />
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ fontSize: 15, fontWeight: 700, color: Colors.text }}>{row.friend_user.name}</div>
-                <div style={{ fontSize: 12, color: Colors.textHint, marginTop: 4 }}>{row.created_at}</div>
-              </div>
-              <Images
-                path={typeof row.content.url === "string" ? row.content.url : ""}
-                width={30}
-                height={30}
-                failed={null}
-              />
-              <span style={{ fontSize: 15, color: Colors.orange }}>+{row.amount}钻石</span>
-            </div>
-          ))}
-        </LoadStateLayout>
-      </Refresh>
-    </div>
+    <TitledListPage testId="ServiceGiftPage" title="收到的礼物" list={ctrl}>
+      {ctrl.items.map((row, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are appended page by page and never reordered
+          key={i}
+          data-testid="gift-row"
+          style={{ display: "flex", alignItems: "center", gap: 10, padding: "10px 15px" }}
+        >
+          <UserHead user={row.friend_user} size={50} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: 15, fontWeight: 700, color: Colors.text }}>{row.friend_user.name}</div>
+            <div style={{ fontSize: 12, color: Colors.textHint, marginTop: 4 }}>{row.created_at}</div>
+          </div>
+          <Images
+            path={typeof row.content.url === "string" ? row.content.url : ""}
+            width={30}
+            height={30}
+            failed={null}
+          />
+          <span style={{ fontSize: 15, color: Colors.orange }}>+{row.amount}钻石</span>
+        </div>
+      ))}
+    </TitledListPage>
   );
 }

@@ -2,10 +2,8 @@ import { ShopHandle } from "@/handle/shop_handle";
 import { asJsonMap, toText } from "@/model/json_reader";
 import { usePageController } from "@/platform/page/hooks";
 import { Colors, ShopColors } from "@/utils/style_tokens";
-import { AppBars } from "@/widgets/app_bars";
 import { ListController } from "@/widgets/list_controller";
-import { LoadStateLayout } from "@/widgets/load_state_layout";
-import { Refresh } from "@/widgets/refresh";
+import { TitledListPage } from "@/widgets/titled_list_page";
 
 /** The recharge log: the member's recharges, as the server's plain rows. */
 export class ShopRecordPageController extends ListController<unknown> {
@@ -58,24 +56,11 @@ export function RechargeRow({ row }: { row: unknown }) {
 export function ShopRecordPage() {
   const ctrl = usePageController(ShopRecordPageController);
   return (
-    <div
-      data-testid="ShopRecordPage"
-      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: Colors.white }}
-    >
-      <AppBars title="充值记录" />
-      <Refresh
-        controller={ctrl.refreshControl}
-        onRefresh={() => ctrl.onfresh()}
-        onLoading={() => ctrl.loading()}
-        style={{ flex: 1, minHeight: 0 }}
-      >
-        <LoadStateLayout state={ctrl.loadState}>
-          {ctrl.items.map((row, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are appended page by page and never reordered
-            <RechargeRow key={i} row={row} />
-          ))}
-        </LoadStateLayout>
-      </Refresh>
-    </div>
+    <TitledListPage testId="ShopRecordPage" title="充值记录" list={ctrl}>
+      {ctrl.items.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are appended page by page and never reordered
+        <RechargeRow key={i} row={row} />
+      ))}
+    </TitledListPage>
   );
 }
