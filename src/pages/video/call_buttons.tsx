@@ -1,9 +1,12 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import { SheetManage } from "@/dialogs/sheets/sheet_manage";
 import { VideoHandle } from "@/handle/video_handle";
+import { TOP_PAD } from "@/utils/static_utils";
 // The buttons of the call layers: an icon with its title under it, and the answer button.
 import { CallColors, Colors } from "@/utils/style_tokens";
 import { DebounceInkwell } from "@/widgets/debounce_inkwell";
 import { Images } from "@/widgets/images";
+import type { CallHoldController } from "./call_hold_controller";
 
 /** The large figures of the call screens. */
 export const NUMBER_FONT = "yishuzi2, sans-serif";
@@ -143,5 +146,85 @@ export function RingButtons({
         </>
       )}
     </div>
+  );
+}
+
+/** The in-call column at the top right of both call screens; each screen puts its own buttons in it. */
+export function CallSideColumn({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        top: TOP_PAD() + 50,
+        right: 15,
+        display: "flex",
+        flexDirection: "column",
+        gap: 8,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The host's gift box, at the head of the in-call column. */
+export function GiftBoxButton({ ctrl }: { ctrl: CallHoldController }) {
+  return <IconButton icon="assets/image/im_gift_icon.png" title="礼物盒" size={35} onTap={() => ctrl.giftAction()} />;
+}
+
+export function SpeakerButton({ ctrl }: { ctrl: CallHoldController }) {
+  return (
+    <IconButton
+      testId="call-speaker"
+      icon={ctrl.speakerOn ? "assets/image/video_laba.png" : "assets/image/video_laba_guan.png"}
+      title="扬声器"
+      size={35}
+      onTap={() => ctrl.closeLabaAction()}
+    />
+  );
+}
+
+export function MicButton({ ctrl }: { ctrl: CallHoldController }) {
+  return (
+    <IconButton
+      testId="call-mic"
+      icon={ctrl.micOn ? "assets/image/video_mic.png" : "assets/image/video_mic_guan.png"}
+      title="麦克风"
+      size={35}
+      onTap={() => ctrl.closeMicrophoneAction()}
+    />
+  );
+}
+
+/** The bottom row's first button: the topic helper for a host, a gift for the member. */
+export function TopicOrGiftButton({ host, ctrl }: { host: boolean; ctrl: CallHoldController }) {
+  return host ? (
+    <IconButton
+      testId="call-topic"
+      icon="assets/image/huatizhushou.png"
+      title="话题助手"
+      size={45}
+      onTap={() => SheetManage.showTopic()}
+    />
+  ) : (
+    <IconButton
+      testId="call-gift"
+      icon="assets/image/tun_xie_ren.png"
+      title="送ta礼物"
+      size={45}
+      onTap={() => ctrl.giftAction()}
+    />
+  );
+}
+
+export function HangUpButton({ ctrl }: { ctrl: CallHoldController }) {
+  return (
+    <IconButton
+      testId="call-stop"
+      icon="assets/image/avchat_call_hangup.png"
+      title="挂断"
+      size={45}
+      onTap={() => ctrl.videoStopAction()}
+    />
   );
 }

@@ -14,7 +14,16 @@ import { CallColors, Colors, Scrims } from "@/utils/style_tokens";
 import { Shadows } from "@/widgets/shadows";
 import { TextFileds } from "@/widgets/text_fileds";
 import { UserHead } from "@/widgets/user_head";
-import { IconButton, NUMBER_FONT } from "./call_buttons";
+import {
+  CallSideColumn,
+  GiftBoxButton,
+  HangUpButton,
+  IconButton,
+  MicButton,
+  NUMBER_FONT,
+  SpeakerButton,
+  TopicOrGiftButton,
+} from "./call_buttons";
 import type { CallCountdown } from "./call_countdown";
 import type { GiftEntry } from "./call_gifts";
 import { useCallHold } from "./call_hold_context";
@@ -145,37 +154,16 @@ export function VideoHoldStartView() {
           </div>
           <VideoHoldDanmuView kind={0} />
         </div>
-        <div
-          style={{
-            position: "absolute",
-            top: TOP_PAD() + 50,
-            right: 15,
-            display: "flex",
-            flexDirection: "column",
-            gap: 8,
-          }}
-        >
-          {host ? (
-            <IconButton icon="assets/image/im_gift_icon.png" title="礼物盒" size={35} onTap={() => ctrl.giftAction()} />
-          ) : null}
+        <CallSideColumn>
+          {host ? <GiftBoxButton ctrl={ctrl} /> : null}
           <IconButton
             icon="assets/image/video_camera.png"
             title="翻转"
             size={35}
             onTap={() => ctrl.cameraFlipAction()}
           />
-          <IconButton
-            icon={ctrl.speakerOn ? "assets/image/video_laba.png" : "assets/image/video_laba_guan.png"}
-            title="扬声器"
-            size={35}
-            onTap={() => ctrl.closeLabaAction()}
-          />
-          <IconButton
-            icon={ctrl.micOn ? "assets/image/video_mic.png" : "assets/image/video_mic_guan.png"}
-            title="麦克风"
-            size={35}
-            onTap={() => ctrl.closeMicrophoneAction()}
-          />
+          <SpeakerButton ctrl={ctrl} />
+          <MicButton ctrl={ctrl} />
           <IconButton
             testId="call-camera"
             icon={ctrl.cameraOn ? "assets/image/video_video.png" : "assets/image/video_video_guan.png"}
@@ -184,7 +172,7 @@ export function VideoHoldStartView() {
             onTap={() => ctrl.closeCameraAction()}
           />
           <IconButton icon="assets/image/video_meiyan.png" title="美颜" size={35} onTap={() => ctrl.beautyAction()} />
-        </div>
+        </CallSideColumn>
         <EntryStack entries={state.effects} testId="gift-effects" />
         <div
           style={{
@@ -198,21 +186,7 @@ export function VideoHoldStartView() {
             gap: 10,
           }}
         >
-          {host ? (
-            <IconButton
-              icon="assets/image/huatizhushou.png"
-              title="话题助手"
-              size={45}
-              onTap={() => SheetManage.showTopic()}
-            />
-          ) : (
-            <IconButton
-              icon="assets/image/tun_xie_ren.png"
-              title="送ta礼物"
-              size={45}
-              onTap={() => ctrl.giftAction()}
-            />
-          )}
+          <TopicOrGiftButton host={host} ctrl={ctrl} />
           <button
             type="button"
             data-testid="danmu-chip"
@@ -233,13 +207,7 @@ export function VideoHoldStartView() {
             发送弹幕
           </button>
           <div style={{ flex: 1 }} />
-          <IconButton
-            testId="call-stop"
-            icon="assets/image/avchat_call_hangup.png"
-            title="挂断"
-            size={45}
-            onTap={() => ctrl.videoStopAction()}
-          />
+          <HangUpButton ctrl={ctrl} />
         </div>
       </div>
       <div

@@ -1,8 +1,14 @@
-import { SheetManage } from "@/dialogs/sheets/sheet_manage";
 import { BOTTOM_PAD, TOP_PAD } from "@/utils/static_utils";
 import { Shadows } from "@/widgets/shadows";
 import { SvgaStill } from "@/widgets/svga_still";
-import { IconButton } from "./call_buttons";
+import {
+  CallSideColumn,
+  GiftBoxButton,
+  HangUpButton,
+  MicButton,
+  SpeakerButton,
+  TopicOrGiftButton,
+} from "./call_buttons";
 import { useCallHold } from "./call_hold_context";
 import { VideoHoldDanmuView } from "./video_hold_danmu_view";
 import { CallHead, EntryStack, onControlsTap, RenewalBadge, useStartViewState } from "./video_hold_start_view";
@@ -48,34 +54,11 @@ export function VoiceHoldStartView() {
           </div>
           <VideoHoldDanmuView kind={1} />
         </div>
-        <div
-          style={{
-            position: "absolute",
-            top: TOP_PAD() + 50,
-            right: 15,
-            display: "flex",
-            flexDirection: "column",
-            gap: 8,
-          }}
-        >
-          {host ? (
-            <IconButton icon="assets/image/im_gift_icon.png" title="礼物盒" size={35} onTap={() => ctrl.giftAction()} />
-          ) : null}
-          <IconButton
-            testId="call-speaker"
-            icon={ctrl.speakerOn ? "assets/image/video_laba.png" : "assets/image/video_laba_guan.png"}
-            title="扬声器"
-            size={35}
-            onTap={() => ctrl.closeLabaAction()}
-          />
-          <IconButton
-            testId="call-mic"
-            icon={ctrl.micOn ? "assets/image/video_mic.png" : "assets/image/video_mic_guan.png"}
-            title="麦克风"
-            size={35}
-            onTap={() => ctrl.closeMicrophoneAction()}
-          />
-        </div>
+        <CallSideColumn>
+          {host ? <GiftBoxButton ctrl={ctrl} /> : null}
+          <SpeakerButton ctrl={ctrl} />
+          <MicButton ctrl={ctrl} />
+        </CallSideColumn>
         <EntryStack entries={state.effects} testId="gift-effects" />
         <div
           style={{
@@ -89,30 +72,8 @@ export function VoiceHoldStartView() {
             justifyContent: "space-between",
           }}
         >
-          {host ? (
-            <IconButton
-              testId="call-topic"
-              icon="assets/image/huatizhushou.png"
-              title="话题助手"
-              size={45}
-              onTap={() => SheetManage.showTopic()}
-            />
-          ) : (
-            <IconButton
-              testId="call-gift"
-              icon="assets/image/tun_xie_ren.png"
-              title="送ta礼物"
-              size={45}
-              onTap={() => ctrl.giftAction()}
-            />
-          )}
-          <IconButton
-            testId="call-stop"
-            icon="assets/image/avchat_call_hangup.png"
-            title="挂断"
-            size={45}
-            onTap={() => ctrl.videoStopAction()}
-          />
+          <TopicOrGiftButton host={host} ctrl={ctrl} />
+          <HangUpButton ctrl={ctrl} />
         </div>
       </div>
       <RenewalBadge countdown={countdown} />
