@@ -28,8 +28,8 @@ function splashPictureDecoded(): Promise<void> {
 
 /**
  * The page draws the splash itself (its picture as the background of its only element) before any of the app's code
- * runs. Once the browser has reported that first paint, and the picture had arrived before it, the splash has been
- * on the screen with its picture: that paint is the splash page's first frame.
+ * runs. Once a frame has drawn it (`drawnAt`, or the first paint the browser reports) and the picture had arrived
+ * before that frame, the splash has been on the screen with its picture: that frame is the splash page's first.
  */
 export function pageDrewSplash(drawnAt: number | null = bootSplashDrawnAt()): boolean {
   if (typeof performance === "undefined" || typeof performance.getEntriesByType !== "function") return false;
