@@ -1,5 +1,5 @@
-import type { Page } from "@playwright/test";
 import type { MemberRecord } from "../server/state";
+import { videoColour } from "./call_steps";
 import { expect, test } from "./fixtures";
 import { signInFresh as signIn } from "./stored_login";
 
@@ -9,24 +9,6 @@ import { signInFresh as signIn } from "./stored_login";
 interface Hook {
   store: { setString(key: string, value: unknown): Promise<void> };
   routes: { current(): string | null };
-}
-
-/** The mean colour of the preview's picture as it is shown (its CSS filter included), or null before it shows. */
-function shownColour(page: Page): Promise<number[] | null> {
-  return page.evaluate(() => {
-    const video = document.querySelector<HTMLVideoElement>('[data-testid="beauty-preview"] video');
-    if (!video || video.videoWidth === 0) return null;
-    const canvas = document.createElement("canvas");
-    canvas.width = 32;
-    canvas.height = 24;
-    const ctx = canvas.getContext("2d", { willReadFrequently: true })!;
-    ctx.filter = getComputedStyle(video).filter;
-    ctx.drawImage(video, 0, 0, 32, 24);
-    const data = ctx.getImageData(0, 0, 32, 24).data;
-    const sum = [0, 0, 0];
-    for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sum[c]! += data[i + c]!;
-    return sum.map((s) => s / (data.length / 4));
-  });
 }
 
 test("the beauty preview shows the own camera and a filter tap changes its picture", async ({
@@ -43,16 +25,18 @@ test("the beauty preview shows the own camera and a filter tap changes its pictu
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.routes.current()))
     .toBe("/ServiceBeautyPage");
-  await expect.poll(() => shownColour(page), { timeout: 15_000 }).not.toBeNull();
+  await expect
+    .poll(() => videoColour(page, '[data-testid="beauty-preview"]', { asShown: true }), { timeout: 15_000 })
+    .not.toBeNull();
 
   await page.getByTestId("beauty-open").click();
   await expect(page.getByTestId("BeautySheet")).toBeVisible();
   await page.getByRole("tab", { name: "滤镜" }).click();
-  const before = (await shownColour(page))!;
+  const before = (await videoColour(page, '[data-testid="beauty-preview"]', { asShown: true }))!;
   await page.getByText("怀旧").click();
   await expect
     .poll(async () => {
-      const after = (await shownColour(page)) ?? before;
+      const after = (await videoColour(page, '[data-testid="beauty-preview"]', { asShown: true })) ?? before;
       return Math.max(...after.map((v, i) => Math.abs(v - before[i]!)));
     })
     .toBeGreaterThan(3);
@@ -61,23 +45,6 @@ test("the beauty preview shows the own camera and a filter tap changes its pictu
   await page.mouse.click(200, 100);
   await expect(page.getByTestId("BeautySheet")).toHaveCount(0);
 });
-
-/** The mean colour of the picture received in the video of `selector`, or null before it shows. */
-function receivedColour(page: Page, selector: string): Promise<number[] | null> {
-  return page.evaluate((sel) => {
-    const video = document.querySelector<HTMLVideoElement>(`${sel} video`);
-    if (!video || video.videoWidth === 0 || !(video.srcObject instanceof MediaStream)) return null;
-    const canvas = document.createElement("canvas");
-    canvas.width = 32;
-    canvas.height = 24;
-    const ctx = canvas.getContext("2d", { willReadFrequently: true })!;
-    ctx.drawImage(video, 0, 0, 32, 24);
-    const data = ctx.getImageData(0, 0, 32, 24).data;
-    const sum = [0, 0, 0];
-    for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sum[c]! += data[i + c]!;
-    return sum.map((s) => s / (data.length / 4));
-  }, selector);
-}
 
 test("a filter chosen in a call changes the picture the peer receives", async ({
   page,
@@ -107,10 +74,10 @@ test("a filter chosen in a call changes the picture the peer receives", async ({
   );
   await hostPage.getByTestId("call-answer").click();
   const remote = '[data-testid="call-big-remote"]';
-  await expect.poll(() => receivedColour(page, remote), { timeout: 15_000 }).not.toBeNull();
+  await expect.poll(() => videoColour(page, remote, { received: true }), { timeout: 15_000 }).not.toBeNull();
   // The fake camera's picture is green: sepia brings red close to green.
   const redLessGreen = async () => {
-    const c = await receivedColour(page, remote);
+    const c = await videoColour(page, remote, { received: true });
     return c ? c[1]! - c[0]! : Number.NaN;
   };
   const before = await redLessGreen();

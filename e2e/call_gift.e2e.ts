@@ -1,24 +1,11 @@
-import type { Page } from "@playwright/test";
 import { social } from "../server/routes/social_seed";
 import type { MemberRecord } from "../server/state";
+import { callFromProfile } from "./call_steps";
 import { expect, test } from "./fixtures";
 import { dismissReminders, signInStored } from "./stored_login";
 
 // During a video call he gives her a gift from the sheet: she sees its banner and its full-screen effect, which
 // plays and ends, and the stand-in books the gift's price against his coins.
-
-const top = (page: Page) => page.locator(".tv-page:not([aria-hidden])");
-
-/** He finds her by her ID and taps the video call on her profile. */
-async function callFromProfile(page: Page, host: MemberRecord): Promise<void> {
-  await page.getByTestId("home-search").click();
-  const search = page.getByPlaceholder("通过用户ID或昵称搜索");
-  await search.fill(String(host.id));
-  await search.press("Enter");
-  await page.getByTestId("search-row").getByText(/“/).click();
-  await expect(top(page)).toHaveAttribute("data-route", "/UserPage");
-  await top(page).getByTestId("user-call").click();
-}
 
 test("during a call he gives her a gift; she sees the banner and the effect play and end", async ({
   page,

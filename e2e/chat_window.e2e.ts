@@ -4,9 +4,9 @@ import type { RunningServer } from "../server/app";
 import { social } from "../server/routes/social_seed";
 import type { MemberRecord } from "../server/state";
 import { expect, test } from "./fixtures";
+import { openChatWith, signInStored } from "./stored_login";
 
 interface Hook {
-  store: { setString(key: string, value: unknown): Promise<void> };
   routes: { pushName(name: string, args?: unknown): boolean; current(): string | null };
   tempDir: { list(path: string): Promise<Array<{ name: string }>> };
 }
@@ -15,41 +15,10 @@ const PICTURE = fileURLToPath(new URL("./fixtures/picture.png", import.meta.url)
 
 /** Opens the app signed in as `member` (a stored login) and waits for the tab shell and its socket. */
 async function signIn(page: Page, standIn: RunningServer, member: MemberRecord, token: string): Promise<void> {
-  standIn.state.tokens.set(token, member.id);
-  await page.goto("/");
-  await page.waitForFunction(() => "__tavrin" in window);
-  await page.evaluate(
-    async (v) => {
-      const hook = (window as unknown as { __tavrin: Hook }).__tavrin;
-      await hook.store.setString("StoreLogInfo", v);
-      // The tab shell's teenager notice was seen on an earlier visit.
-      await hook.store.setString("StoreQingShaoNian", { show: true });
-    },
-    { api_token: token, mobile: member.mobile, sex: member.sex },
-  );
-  await page.reload();
-  await expect
-    .poll(() => standIn.inspectSocket().inits.some((i) => (i.frame as { token?: string }).token === token))
-    .toBe(true);
+  await signInStored(page, standIn, member, token);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.routes.current()))
     .toBe("/TabbarPage");
-}
-
-/** Opens the chat window with `peer`, as the profile page will, and reads the one-time warning through. */
-async function openChat(page: Page, peer: MemberRecord): Promise<void> {
-  const user = { id: peer.id, name: peer.name, sex: peer.sex, avatar: peer.avatar, chat_cost: peer.chat_cost, age: 24 };
-  const pushed = await page.evaluate(
-    (u) =>
-      (window as unknown as { __tavrin: Hook }).__tavrin.routes.pushName("ChatWindowPage", { user: u, noRead: false }),
-    user,
-  );
-  expect(pushed).toBe(true);
-  await expect(page.getByTestId("ChatWindowPage")).toBeVisible();
-  const warn = page.getByTestId("WarnAlert");
-  await expect(warn.getByText("我已知晓", { exact: true })).toBeVisible({ timeout: 10_000 });
-  await warn.getByText("我已知晓", { exact: true }).click();
-  await expect(warn).toHaveCount(0);
 }
 
 test("two members chat: text, emoji, a picture and a held voice clip reach the other's open window, paid", async ({
@@ -76,7 +45,7 @@ test("two members chat: text, emoji, a picture and a held voice clip reach the o
   await signIn(manPage, standInServer, man, "e2e-chat-man");
 
   const before = social(standInServer.state).messages.length;
-  await Promise.all([openChat(hostPage, man), openChat(manPage, host)]);
+  await Promise.all([openChatWith(hostPage, man, { age: 24 }), openChatWith(manPage, host, { age: 24 })]);
   await expect(manPage.getByTestId("price-notice")).toHaveText(
     "对方设置了私聊价格为5金币/每条,12小时内未回复将全额退回.相互关注可免费发消息",
   );

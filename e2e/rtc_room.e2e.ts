@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectMovingVideo, videoFrame } from "./call_steps";
 import { expect, test } from "./fixtures";
 
 // Two members meet in one room of the real-time engine (WebRTC, signalling through the stand-in), each in a
@@ -22,35 +23,7 @@ async function enterRoom(page: Page, userId: number, peerId: number, roomId: num
   expect(pushed).toBe(true);
 }
 
-/** A fingerprint of what the remote view shows now: a coarse grid of grey levels, or null without a picture. */
-function remoteFrame(page: Page): Promise<number[] | null> {
-  return page.evaluate(() => {
-    const video = document.querySelector<HTMLVideoElement>('[data-testid="rtc-remote"] video');
-    if (!video || video.videoWidth === 0 || !(video.srcObject instanceof MediaStream)) return null;
-    const canvas = document.createElement("canvas");
-    canvas.width = 32;
-    canvas.height = 24;
-    const ctx = canvas.getContext("2d", { willReadFrequently: true })!;
-    ctx.drawImage(video, 0, 0, 32, 24);
-    const data = ctx.getImageData(0, 0, 32, 24).data;
-    const grey: number[] = [];
-    for (let i = 0; i < data.length; i += 4) grey.push((data[i]! + data[i + 1]! + data[i + 2]!) / 3);
-    return grey;
-  });
-}
-
-function difference(a: number[], b: number[]): number {
-  return a.reduce((sum, v, i) => sum + Math.abs(v - b[i]!), 0) / a.length;
-}
-
-async function expectMovingVideo(page: Page): Promise<void> {
-  await expect.poll(() => remoteFrame(page), { timeout: 15_000 }).not.toBeNull();
-  const first = (await remoteFrame(page))!;
-  // The fake camera's picture moves: a later frame differs from the first.
-  await expect
-    .poll(async () => difference(first, (await remoteFrame(page)) ?? first), { timeout: 10_000 })
-    .toBeGreaterThan(0.5);
-}
+const REMOTE = '[data-testid="rtc-remote"]';
 
 test("two members in one room see each other's moving video, and a leave ends the other side's remote video", async ({
   page,
@@ -68,24 +41,24 @@ test("two members in one room see each other's moving video, and a leave ends th
   await enterRoom(other, 7002, 7001, 4242);
   await expect.poll(() => standInServer.context.rtc.members(4242).sort()).toEqual(["7001", "7002"]);
 
-  await expectMovingVideo(page);
-  await expectMovingVideo(other);
+  await expectMovingVideo(page, REMOTE);
+  await expectMovingVideo(other, REMOTE);
   // Each side's own camera is on its small view too.
   await expect(page.locator('[data-testid="rtc-local"] video')).toHaveCount(1);
 
   // The views swap places (new views, new ids): the pictures move with them and keep moving.
   await page.getByTestId("rtc-swap").click();
-  await expectMovingVideo(page);
+  await expectMovingVideo(page, REMOTE);
   await expect(page.locator('[data-testid="rtc-local"] video')).toHaveCount(1);
 
   // A camera switched off is the peer's video gone; switched on again, it is back.
   await other.getByTestId("rtc-camera").click();
-  await expect.poll(() => remoteFrame(page)).toBeNull();
+  await expect.poll(() => videoFrame(page, REMOTE)).toBeNull();
   await other.getByTestId("rtc-camera").click();
-  await expectMovingVideo(page);
+  await expectMovingVideo(page, REMOTE);
 
   await other.getByTestId("rtc-leave").click();
-  await expect.poll(() => remoteFrame(page)).toBeNull();
+  await expect.poll(() => videoFrame(page, REMOTE)).toBeNull();
   await expect.poll(() => standInServer.context.rtc.members(4242)).toEqual(["7001"]);
   const events = JSON.parse((await page.getByTestId("rtc-events").textContent()) ?? "[]") as { type: string }[];
   const types = events.map((e) => e.type);

@@ -54,9 +54,12 @@ export async function signInFresh(page: Page, standIn: RunningServer, member: Me
   await page.getByText("我知道了").click();
 }
 
-/** Opens the chat window with `peer`, as a profile does, and reads its one-time warning through. */
-export async function openChatWith(page: Page, peer: MemberRecord): Promise<void> {
-  const user = { id: peer.id, name: peer.name, sex: peer.sex, avatar: peer.avatar, chat_cost: peer.chat_cost };
+/**
+ * Opens the chat window with `peer`, as a profile does, and reads its one-time warning through; `more` adds fields
+ * of the profile's user.
+ */
+export async function openChatWith(page: Page, peer: MemberRecord, more: Record<string, unknown> = {}): Promise<void> {
+  const user = { id: peer.id, name: peer.name, sex: peer.sex, avatar: peer.avatar, chat_cost: peer.chat_cost, ...more };
   const pushed = await page.evaluate(
     (u) =>
       (window as unknown as { __tavrin: StoreHook }).__tavrin.routes.pushName("ChatWindowPage", {

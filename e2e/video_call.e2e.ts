@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { MemberRecord } from "../server/state";
+import { callFromProfile, expectMovingVideo } from "./call_steps";
 import { expect, test } from "./fixtures";
 import { signInFresh as signIn } from "./stored_login";
 
@@ -16,50 +17,6 @@ interface Hook {
 
 function route(page: Page): Promise<string | null> {
   return page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.routes.current());
-}
-
-const top = (page: Page) => page.locator(".tv-page:not([aria-hidden])");
-
-/** He finds her by her ID and taps the video call on her profile, as a new member would. */
-async function callFromProfile(page: Page, host: MemberRecord): Promise<void> {
-  await page.getByTestId("home-search").click();
-  const search = page.getByPlaceholder("通过用户ID或昵称搜索");
-  await search.fill(String(host.id));
-  await search.press("Enter");
-  await page.getByTestId("search-row").getByText(/“/).click();
-  await expect(top(page)).toHaveAttribute("data-route", "/UserPage");
-  await top(page).getByTestId("user-call").click();
-}
-
-/** A coarse grid of grey levels of the video in `selector`, or null while it shows no picture. */
-function frame(page: Page, selector: string): Promise<number[] | null> {
-  return page.evaluate((sel) => {
-    const video = document.querySelector<HTMLVideoElement>(`${sel} video`);
-    if (!video || video.videoWidth === 0 || !(video.srcObject instanceof MediaStream)) return null;
-    const canvas = document.createElement("canvas");
-    canvas.width = 32;
-    canvas.height = 24;
-    const ctx = canvas.getContext("2d", { willReadFrequently: true })!;
-    ctx.drawImage(video, 0, 0, 32, 24);
-    const data = ctx.getImageData(0, 0, 32, 24).data;
-    const grey: number[] = [];
-    for (let i = 0; i < data.length; i += 4) grey.push((data[i]! + data[i + 1]! + data[i + 2]!) / 3);
-    return grey;
-  }, selector);
-}
-
-async function expectMovingVideo(page: Page, selector: string): Promise<void> {
-  await expect.poll(() => frame(page, selector), { timeout: 15_000 }).not.toBeNull();
-  const first = (await frame(page, selector))!;
-  await expect
-    .poll(
-      async () => {
-        const next = (await frame(page, selector)) ?? first;
-        return next.reduce((sum, v, i) => sum + Math.abs(v - first[i]!), 0) / first.length;
-      },
-      { timeout: 10_000 },
-    )
-    .toBeGreaterThan(0.5);
 }
 
 async function remaining(page: Page): Promise<number> {
