@@ -88,6 +88,8 @@ test("the message banner follows only an upward swipe, which takes it away", asy
   await page.locator('[data-gallery="MessageAlert"]').click();
   const frame = page.locator('[data-swipe-key="showMessage"]');
   await expect(frame).toBeVisible();
+  // Measured once it has slid in: mid-slide the card is still partly above the screen.
+  await settled(page);
   const box = (await frame.boundingBox())!;
   // Start near the card's lower edge, clear of its buttons, so the whole swipe stays on the screen.
   const x = box.x + 20;

@@ -117,4 +117,24 @@ describe.each(views)("%s", (_name, view, position) => {
     });
     expect(tapped).not.toHaveBeenCalled();
   });
+
+  it("a press whose lift happened off the view does not hold up the next one", () => {
+    const tapped = vi.fn();
+    render(
+      view(
+        <button type="button" onClick={tapped}>
+          child
+        </button>,
+      ),
+    );
+    const target = screen.getByRole("button", { name: "child" });
+    // Went down lower and lifted outside before the slop: the view never heard of the lift.
+    act(() => {
+      fireEvent.pointerDown(target, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 340, bubbles: true });
+    });
+    const before = position();
+    press(target, within);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(position()).toBe(before);
+  });
 });

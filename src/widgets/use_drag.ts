@@ -77,7 +77,10 @@ export function useDrag(options: DragOptions): DragHandlers {
     };
     return {
       onPointerDown: (e) => {
-        if (press.current || latest.current.enabled === false || !e.isPrimary) return;
+        // The same pointer going down again means its last lift happened off the view before the press was
+        // captured (a mouse that never passed the slop): that press is over, this one starts afresh.
+        if (press.current && press.current.id !== e.pointerId) return;
+        if (latest.current.enabled === false || !e.isPrimary) return;
         press.current = {
           id: e.pointerId,
           x: e.clientX,
