@@ -11,6 +11,18 @@ import { PageNavigator } from "@/platform/page/page_navigator";
 import { AppPages } from "@/utils/app_pages";
 import { routerObserver } from "@/utils/router_observer";
 
+/** Resolves in a task of its own (a message, which no timer clamping delays). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 // The whole app runs in the guarded zone: what escapes is reported as a caught exception and the app goes on.
 runGuarded(async () => {
   wireApp();
@@ -33,7 +45,10 @@ runGuarded(async () => {
     onUncaughtError: (error, info) =>
       reportCaught(error, { where: "react", componentStack: info.componentStack ?? "" }),
   });
-  // The splash page is built now, not in a task of its own: the next frame the browser draws is already it.
+  // One task boundary once the code is evaluated: what the browser queued meanwhile runs before the first screen is
+  // built instead of waiting behind it (the page's own splash is on the screen until then).
+  await nextTask();
+  // The splash page is built and committed in this task: the next frame the browser draws is already it.
   flushSync(() =>
     root.render(
       <StrictMode>
