@@ -79,8 +79,8 @@ export function useDrag(options: DragOptions): DragHandlers {
       onPointerDown: (e) => {
         // The same pointer going down again means its last lift happened off the view before the press was
         // captured (a mouse that never passed the slop): that press is over, this one starts afresh.
-        if (press.current && press.current.id !== e.pointerId) return;
-        if (latest.current.enabled === false || !e.isPrimary) return;
+        if (press.current?.id === e.pointerId) press.current = null;
+        if (press.current || latest.current.enabled === false || !e.isPrimary) return;
         press.current = {
           id: e.pointerId,
           x: e.clientX,
